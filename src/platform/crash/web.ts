@@ -1,0 +1,47 @@
+import * as Sentry from '@sentry/react';
+import type { CaptureOptions, CrashEvent, CrashOptions, CrashReporting, CrashScope } from './types';
+import { breadcrumbObserver } from './observer';
+
+/** The crash-reporting service's real client. */
+export class SentryCrashReporting implements CrashReporting {
+  readonly navigatorObserver = breadcrumbObserver((c) => this.addBreadcrumb(c));
+
+  async start(configure: (options: CrashOptions) => void, appRunner: () => void): Promise<void> {
+    const options: CrashOptions = {};
+    configure(options);
+    const beforeSend = options.beforeSend;
+    try {
+      Sentry.init({
+        dsn: options.dsn,
+        release: options.release,
+        sampleRate: options.sampleRate,
+        beforeSend: beforeSend
+          ? (event, hint) => beforeSend(event as CrashEvent, hint?.data) as Sentry.ErrorEvent
+          : undefined,
+      });
+    } catch (error) {
+      // A malformed DSN must not keep the app from starting.
+      console.warn('Crash reporting is off:', error instanceof Error ? error.message : String(error));
+    }
+    appRunner();
+  }
+
+  async configureScope(configure: (scope: CrashScope) => void): Promise<void> {
+    const scope = Sentry.getCurrentScope();
+    configure({
+      setUser: (user) => scope.setUser(user),
+      setTag: (key, value) => scope.setTag(key, value),
+    });
+  }
+
+  async captureException(error: unknown, options: CaptureOptions = {}): Promise<void> {
+    Sentry.captureException(error, {
+      data: options.hint,
+      extra: options.stackTrace ? { stackTrace: options.stackTrace } : undefined,
+    } as Sentry.EventHint);
+  }
+
+  addBreadcrumb(crumb: { category: string; message?: string; data?: Record<string, unknown> }): void {
+    Sentry.addBreadcrumb(crumb);
+  }
+}

@@ -1,0 +1,32 @@
+// Builds the app once per run against the loopback fixture server, serves it, and hands both
+// addresses to the tests through the environment.
+import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { startFixtureServer } from './fixture-server';
+// @ts-expect-error plain ESM helper without types
+import { serveDirectory } from '../../../scripts/serve.mjs';
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const fixture = await startFixtureServer();
+  const outDir = `.e2e-dist-${process.pid}`;
+  const env = {
+    ...process.env,
+    BUILD_OUT_DIR: outDir,
+    VITE_REMOTE_AD_BASE_URL: fixture.url,
+    VITE_SENTRY_DSN: `${fixture.url.replace('http://', 'http://0123456789abcdef0123456789abcdef@')}/1234567`,
+    VITE_ANALYTICS_COLLECTOR_URL: `${fixture.url}/collect`,
+    VITE_TERMS_URL: `${fixture.url}/terms`,
+  };
+  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
+    env,
+    stdio: 'inherit',
+  });
+  const { server, url } = await serveDirectory(outDir, 0);
+  process.env.APP_URL = url;
+  process.env.FIXTURE_URL = fixture.url;
+  return async () => {
+    server.close();
+    fixture.server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  };
+}
