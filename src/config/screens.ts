@@ -1,0 +1,28 @@
+// The app registers the screen of each page kind here, so that the configuration can build routes
+// without importing the screens themselves.
+import type { ComponentType, RefObject } from 'react';
+import type { AboutPageConfig, DashboardPageConfig, PhotoGalleryPageConfig } from './pageConfig';
+
+export interface ScreenRegistry {
+  gallery: ComponentType<{ config: PhotoGalleryPageConfig }>;
+  dashboard: ComponentType<{ config: DashboardPageConfig }>;
+  /** The about screen also gets the scroll container of its page, created with the route. */
+  about: ComponentType<{ config: AboutPageConfig; scrollRef: RefObject<HTMLDivElement | null> }>;
+}
+
+let registered: Partial<ScreenRegistry> = {};
+
+/** Sets the screens of the given page kinds; kinds left out keep their earlier screen. */
+export function registerScreens(screens: Partial<ScreenRegistry>): void {
+  registered = { ...registered, ...screens };
+}
+
+/** The screens registered so far. */
+export function registeredScreens(): Readonly<Partial<ScreenRegistry>> {
+  return registered;
+}
+
+/** Forgets every registration (tests). */
+export function clearRegisteredScreens(): void {
+  registered = {};
+}
