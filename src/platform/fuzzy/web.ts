@@ -1,0 +1,60 @@
+import Fuse from 'fuse.js';
+import type { FuzzyIndex, FuzzyMatch, FuzzyMatcher, FuzzyOptions } from './types';
+
+// Fuse's bit-parallel search works on at most 32 pattern characters (one machine word); longer
+// patterns it splits into 32-character chunks, searches each near its own offset and averages the
+// scores. That is how a longer query still searches.
+const fuseWordLength = 32;
+
+/** The fuzzy matcher on fuse.js. */
+export class FuseMatcher implements FuzzyMatcher {
+  defaults(): FuzzyOptions {
+    return {
+      threshold: 0.6,
+      distance: 100,
+      location: 0,
+      maxPatternLength: fuseWordLength,
+      minMatchCharLength: 1,
+      isCaseSensitive: false,
+      findAllMatches: false,
+      shouldSort: true,
+      tokenize: false,
+      tokenSeparator: / +/g,
+    };
+  }
+
+  createIndex(texts: readonly string[], options: FuzzyOptions): FuzzyIndex {
+    if (options.tokenize) throw new Error('Token search is not supported by this matcher.');
+    const fuseOptions = {
+      threshold: options.threshold,
+      distance: options.distance,
+      location: options.location,
+      minMatchCharLength: options.minMatchCharLength,
+      isCaseSensitive: options.isCaseSensitive,
+      findAllMatches: options.findAllMatches,
+      shouldSort: options.shouldSort,
+      includeScore: true,
+      // The plain bitap score: no weighting by text length, so long key texts are not penalised.
+      ignoreFieldNorm: true,
+      ignoreLocation: false,
+      useExtendedSearch: false,
+    };
+    const fuse = new Fuse(texts, fuseOptions);
+    return {
+      search(pattern: string): FuzzyMatch[] {
+        if (pattern.length === 0) return [];
+        if (pattern.trim() !== '') {
+          return fuse.search(pattern).map((r) => ({ text: r.item, index: r.refIndex, score: r.score ?? 0 }));
+        }
+        // Fuse answers a blank pattern with every text unscored; a space is a character to match like any other.
+        const matches: FuzzyMatch[] = [];
+        texts.forEach((text, index) => {
+          const result = Fuse.match(pattern, text, fuseOptions);
+          if (result.isMatch) matches.push({ text, index, score: result.score ?? 0 });
+        });
+        if (options.shouldSort) matches.sort((a, b) => a.score - b.score || a.index - b.index);
+        return matches;
+      },
+    };
+  }
+}
