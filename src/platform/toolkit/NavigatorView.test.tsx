@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Navigator, showDialog } from './navigator';
+import { NavigatorView, useBackInterceptor, useIsTopRoute, useNavigator, useRoute } from './NavigatorView';
+
+function Page({ label }: { label: string }) {
+  const route = useRoute();
+  const top = useIsTopRoute();
+  const navigator = useNavigator();
+  return (
+    <section aria-label={label}>
+      <p>{`${label} ${route.settings.name ?? 'unnamed'} ${top ? 'top' : 'below'}`}</p>
+      <button onClick={() => navigator.pushNamed('/b')}>open b</button>
+    </section>
+  );
+}
+
+function SearchPage() {
+  // Closes on the first back, then lets the page go.
+  let open = true;
+  useBackInterceptor(() => {
+    const handled = open;
+    open = false;
+    return handled;
+  });
+  return <p>search page</p>;
+}
+
+const routes = new Map([
+  ['/a', () => <Page label="A" />],
+  ['/b', () => <Page label="B" />],
+  ['/search', () => <SearchPage />],
+]);
+
+function setUp(initialRoute = '/a') {
+  const navigator = new Navigator({ routes, initialRoute });
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+function pageBox(text: string | RegExp) {
+  return screen.getByText(text).closest('[data-route]') as HTMLElement;
+}
+
+describe('NavigatorView', () => {
+  it('keeps pages below the top mounted but hidden and inert, and tells each route whether it is on top', () => {
+    const navigator = setUp();
+    fireEvent.click(screen.getByText('open b'));
+    expect(screen.getByText('A /a below')).toBeTruthy();
+    expect(screen.getByText('B /b top')).toBeTruthy();
+    const below = pageBox('A /a below');
+    expect(below.hasAttribute('inert')).toBe(true);
+    expect(below.style.visibility || getComputedStyle(below).visibility).toBe('hidden');
+    expect(pageBox('B /b top').hasAttribute('inert')).toBe(false);
+    act(() => navigator.pop());
+    expect(screen.getByText('A /a top')).toBeTruthy();
+    expect(screen.queryByText(/^B /)).toBeNull();
+    expect(pageBox('A /a top').hasAttribute('inert')).toBe(false);
+  });
+
+  it('keeps the page state below while another page is on top', () => {
+    const navigator = setUp();
+    const first = screen.getByText('A /a top');
+    act(() => void navigator.pushNamed('/b'));
+    act(() => navigator.pop());
+    expect(screen.getByText('A /a top')).toBe(first);
+  });
+
+  it('draws a popup over the page below, which stays visible', async () => {
+    const navigator = setUp();
+    let answer: Promise<string | undefined> | undefined;
+    act(() => {
+      answer = showDialog<string>(navigator, (close) => (
+        <div role="dialog" aria-label="Ask">
+          <button onClick={() => close('ok')}>OK</button>
+        </div>
+      ));
+    });
+    expect(screen.getByRole('dialog', { name: 'Ask' })).toBeTruthy();
+    expect(screen.getByText('A /a below')).toBeTruthy();
+    expect(pageBox('A /a below').hasAttribute('inert')).toBe(false);
+    fireEvent.click(screen.getByText('OK'));
+    await expect(answer).resolves.toBe('ok');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('shows "Page not found" for an unknown name, with a way back to the start', () => {
+    const navigator = setUp();
+    act(() => void navigator.pushNamed('/b'));
+    act(() => void navigator.pushNamed('/nowhere'));
+    expect(screen.getByRole('heading', { name: 'Page not found' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Back to start' }));
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/a']);
+    expect(screen.queryByText('Page not found')).toBeNull();
+  });
+
+  it('registers a back interceptor for its route while mounted', async () => {
+    const navigator = setUp();
+    act(() => void navigator.pushNamed('/search'));
+    await act(() => navigator.maybePop());
+    expect(navigator.top.settings.name).toBe('/search');
+    await act(() => navigator.maybePop());
+    expect(navigator.top.settings.name).toBe('/a');
+  });
+});

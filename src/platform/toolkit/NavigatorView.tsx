@@ -1,0 +1,135 @@
+import {
+  Fragment,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import type { AppRoute, Navigator } from './navigator';
+
+const NavigatorContext = createContext<Navigator | undefined>(undefined);
+const RouteContext = createContext<AppRoute | undefined>(undefined);
+
+/** The navigator drawn above this component. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator needs a NavigatorView above it');
+  return navigator;
+}
+
+/** The route this component lives in. */
+export function useRoute(): AppRoute {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute needs to be inside a route of a NavigatorView');
+  return route;
+}
+
+function useStack(navigator: Navigator): readonly AppRoute[] {
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.stack,
+    () => navigator.stack,
+  );
+}
+
+/** Whether this component's route is the top of the stack; follows every push and pop. */
+export function useIsTopRoute(): boolean {
+  const route = useRoute();
+  const stack = useStack(useNavigator());
+  return stack[stack.length - 1] === route;
+}
+
+/**
+ * Registers a back interceptor for this component's route while it is mounted: it is asked only while
+ * the route is on top, the newest first. The latest `intercept` given is the one called.
+ */
+export function useBackInterceptor(intercept: () => boolean | Promise<boolean>): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const latest = useRef(intercept);
+  useEffect(() => {
+    latest.current = intercept;
+  });
+  useEffect(() => navigator.addBackInterceptor(() => latest.current(), route), [navigator, route]);
+}
+
+/** What a name outside the route table shows: a plain page with the way back to the start. */
+function NotFoundPage() {
+  const navigator = useNavigator();
+  return (
+    <Box
+      component="main"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
+      <Typography component="h1" variant="h5">
+        Page not found
+      </Typography>
+      <Button variant="contained" onClick={() => navigator.popToFirst()} disabled={!navigator.canPop()}>
+        Back to start
+      </Button>
+    </Box>
+  );
+}
+
+function RouteContent({ route }: { route: AppRoute }): ReactNode {
+  return route.notFound ? <NotFoundPage /> : route.build();
+}
+
+/**
+ * Draws the navigator's stack. Every route stays mounted while it is on the stack, so the pages below
+ * keep their state and scroll positions: pages are stacked full-size, and those under the top page are
+ * hidden and inert. Popups are drawn over the page below them (they render their own dialog).
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const stack = useStack(navigator);
+  let topPage = stack.length - 1;
+  while (topPage > 0 && stack[topPage].kind !== 'page') topPage--;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box data-navigator="" sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        {stack.map((route, index) => {
+          const content = (
+            <RouteContext.Provider value={route}>
+              <RouteContent route={route} />
+            </RouteContext.Provider>
+          );
+          if (route.kind === 'popup') return <Fragment key={route.id}>{content}</Fragment>;
+          const hidden = index < topPage;
+          return (
+            <Box
+              key={route.id}
+              data-route={route.settings.name ?? ''}
+              inert={hidden}
+              aria-hidden={hidden || undefined}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                overflow: 'auto',
+                visibility: hidden ? 'hidden' : 'visible',
+                bgcolor: 'background.default',
+              }}
+            >
+              {content}
+            </Box>
+          );
+        })}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}
