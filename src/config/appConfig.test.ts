@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from './appConfig';
-import { DEFAULT_SETTINGS, readSettings } from './settings';
+import { buildSettings, DEFAULT_SETTINGS, readSettings } from './settings';
 
 const config = buildAppConfig();
 
@@ -66,24 +66,45 @@ describe('AppConfig', () => {
     ['package name', config.packageName, /^[a-z][a-z0-9]*(\.[a-z][a-z0-9]*)+$/],
     ['project id', config.projectId, /^\d{7}$/],
     ['build number', config.crashReporting.buildNumber, /^\d{7}$/],
-    ['crash-reporting DSN', config.crashReporting.dsn, /^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+\/\d+$/],
-    ['remote service address', config.remoteAdService.baseUrl, /^https:\/\/[a-z0-9.-]+/],
-    [
-      'remote app key',
-      config.remoteAdService.appKey,
-      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
-    ],
-    ['signing key', config.remoteAdService.signingKey, /^[0-9a-f]{8}$/],
-    ['Android analytics key', config.analyticsKeyAndroid, /^[A-Z0-9]{20}$/],
-    ['iOS analytics key', config.analyticsKeyIos, /^[A-Z0-9]{20}$/],
     ['publisher id', config.adNetwork.publisherId, /^pub-\d{16}$/],
     ['privacy policy', config.adNetwork.privacyPolicyUrl, /^https:\/\//],
+    ['default crash-reporting DSN', DEFAULT_SETTINGS.sentryDsn, /^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+\/\d+$/],
+    ['default remote service address', DEFAULT_SETTINGS.remoteAdBaseUrl, /^https:\/\/[a-z0-9.-]+/],
+    [
+      'default remote app key',
+      DEFAULT_SETTINGS.remoteAdAppKey,
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    ],
+    ['default signing key', DEFAULT_SETTINGS.remoteAdSigningKey, /^[0-9a-f]{8}$/],
+    ['default Android analytics key', DEFAULT_SETTINGS.analyticsKeyAndroid, /^[A-Z0-9]{20}$/],
+    ['default iOS analytics key', DEFAULT_SETTINGS.analyticsKeyIos, /^[A-Z0-9]{20}$/],
+    ['default terms page', DEFAULT_SETTINGS.termsUrl, /^https:\/\//],
   ])('gives the %s its stated form', (_name, value, form) => {
     expect(value).toMatch(form);
   });
 
+  it('takes its secrets and service addresses from the build settings', () => {
+    const settings = buildSettings();
+    expect([
+      config.crashReporting.dsn,
+      config.remoteAdService.baseUrl,
+      config.remoteAdService.appKey,
+      config.remoteAdService.signingKey,
+      config.analyticsKeyAndroid,
+      config.analyticsKeyIos,
+    ]).toEqual([
+      settings.sentryDsn,
+      settings.remoteAdBaseUrl,
+      settings.remoteAdAppKey,
+      settings.remoteAdSigningKey,
+      settings.analyticsKeyAndroid,
+      settings.analyticsKeyIos,
+    ]);
+  });
+
   it('uses two different analytics keys', () => {
     expect(config.analyticsKeyAndroid).not.toBe(config.analyticsKeyIos);
+    expect(DEFAULT_SETTINGS.analyticsKeyAndroid).not.toBe(DEFAULT_SETTINGS.analyticsKeyIos);
   });
 });
 
