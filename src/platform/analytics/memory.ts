@@ -1,12 +1,51 @@
-import type { AnalyticsClient, AnalyticsEvent } from './types';
+import {
+  describeBuild,
+  type AnalyticsBuildOptions,
+  type AnalyticsCall,
+  type AnalyticsClient,
+  type AnalyticsEvent,
+} from './types';
 
-/** Records every event; nothing leaves the page. */
+/** Records every call and event; nothing leaves the page. */
 export class RecordingAnalytics implements AnalyticsClient {
-  private readonly list: AnalyticsEvent[] = [];
-  async logEvent(name: string, params: Record<string, string>): Promise<void> {
-    this.list.push({ name, params: { ...params } });
+  private readonly eventList: AnalyticsEvent[] = [];
+  private readonly callList: AnalyticsCall[] = [];
+  /** The options of the last build, keys included, for tests that check which key was used. */
+  builtWith: AnalyticsBuildOptions | undefined;
+
+  protected record(method: AnalyticsCall['method'], args: readonly unknown[]): void {
+    this.callList.push({ method, args });
   }
+
+  async build(options: AnalyticsBuildOptions): Promise<void> {
+    this.builtWith = { ...options };
+    this.record('build', [describeBuild(options)]);
+  }
+  async setReportLocation(report: boolean): Promise<void> {
+    this.record('setReportLocation', [report]);
+  }
+  async setIncludeBackgroundSessions(include: boolean): Promise<void> {
+    this.record('setIncludeBackgroundSessions', [include]);
+  }
+  async setDataSaleOptOut(optOut: boolean): Promise<void> {
+    this.record('setDataSaleOptOut', [optOut]);
+  }
+  async setUserId(id: string): Promise<void> {
+    this.record('setUserId', [id]);
+  }
+  async setVersionName(name: string): Promise<void> {
+    this.record('setVersionName', [name]);
+  }
+  async logEvent(name: string, params: Record<string, string>): Promise<void> {
+    const event = { name, params: { ...params } };
+    this.eventList.push(event);
+    this.record('logEvent', [name, event.params]);
+  }
+
   get events(): readonly AnalyticsEvent[] {
-    return this.list;
+    return this.eventList;
+  }
+  get calls(): readonly AnalyticsCall[] {
+    return this.callList;
   }
 }

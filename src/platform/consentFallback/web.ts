@@ -1,0 +1,77 @@
+import type { Preferences } from '../preferences/types';
+import { button, el, FONT, openModal, uniqueId, type Modal } from '../ads/dom';
+import { CONSENT_KEYS } from '../ads/qaSwitches';
+import { consentRegionIsRegulated } from '../ads/region';
+import type { ConsentFallback, FallbackConsentOptions } from './types';
+
+/**
+ * A consent dialog of our own. It asks once where consent is required and keeps the answer;
+ * elsewhere it answers true without asking.
+ */
+export class WebConsentFallback implements ConsentFallback {
+  private open: Promise<boolean> | undefined;
+
+  constructor(private readonly preferences: Preferences) {}
+
+  activate(options: FallbackConsentOptions): Promise<boolean> {
+    const stored = this.preferences.getBool(CONSENT_KEYS.fallbackAnswer);
+    if (stored !== undefined && !options.isForTest) return Promise.resolve(stored);
+    if (!options.isForTest && !consentRegionIsRegulated(this.preferences)) return Promise.resolve(true);
+    this.open ??= this.ask().finally(() => {
+      this.open = undefined;
+    });
+    return this.open;
+  }
+
+  private ask(): Promise<boolean> {
+    return new Promise((resolve) => {
+      const titleId = uniqueId('gdpr-title');
+      const answer = (value: boolean) => {
+        this.preferences.setBool(CONSENT_KEYS.fallbackAnswer, value);
+        modal.close();
+        resolve(value);
+      };
+      const card = el(
+        'div',
+        {
+          background: '#fff',
+          color: '#202124',
+          'border-radius': '8px',
+          padding: '24px',
+          margin: 'auto 16px',
+          'max-width': '400px',
+          'box-shadow': '0 8px 24px rgba(0,0,0,0.35)',
+        },
+        {},
+        [
+          el('h2', { font: `500 20px/1.3 ${FONT}`, margin: '0 0 12px' }, { id: titleId }, [
+            'Personalised ads',
+          ]),
+          el('p', { font: `400 14px/1.5 ${FONT}`, margin: '0 0 20px' }, {}, [
+            'We and our ad partners would like to use data from your device to show you ads that fit your ' +
+              'interests. You can still use the app if you say no; you will then see ads that are not personalised.',
+          ]),
+          el('div', { display: 'flex', 'justify-content': 'flex-end', gap: '8px', 'flex-wrap': 'wrap' }, {}, [
+            button('No, thanks', { background: 'transparent', color: '#1a73e8' }, () => answer(false)),
+            button('Yes, continue', { background: '#1a73e8', color: '#fff' }, () => answer(true)),
+          ]),
+        ],
+      );
+      const root = el(
+        'div',
+        {
+          position: 'fixed',
+          inset: '0',
+          'z-index': '2147482000',
+          background: 'rgba(0,0,0,0.5)',
+          display: 'flex',
+          'align-items': 'center',
+          'justify-content': 'center',
+        },
+        { role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': titleId, 'data-testid': 'gdpr-fallback' },
+        [card],
+      );
+      const modal: Modal = openModal(root, () => {});
+    });
+  }
+}

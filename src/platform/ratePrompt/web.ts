@@ -1,0 +1,72 @@
+import { createElement } from 'react';
+import type { Preferences } from '../preferences/types';
+import { showDialog, type Navigator } from '../toolkit/navigator';
+import { RateConditions, storePageUrl } from './conditions';
+import { RateDialog, type RateChoice } from './RateDialog';
+import type {
+  RateDialogOptions,
+  RatePrompt,
+  RatePromptComponent,
+  RatePromptEvent,
+  RatePromptSettings,
+} from './types';
+
+class WebRatePromptComponent implements RatePromptComponent {
+  private readonly conditions: RateConditions;
+  private dialogOpen = false;
+
+  constructor(
+    private readonly settings: RatePromptSettings,
+    preferences: Preferences,
+    private readonly openUrl: (url: string) => Promise<unknown>,
+  ) {
+    this.conditions = new RateConditions(settings, preferences);
+  }
+
+  async init(): Promise<void> {
+    this.conditions.init();
+  }
+
+  shouldOpen(): boolean {
+    // One dialog at a time: the page builds again while it is open, and each build checks.
+    return !this.dialogOpen && this.conditions.isMet;
+  }
+
+  async showDialog(navigator: Navigator, options: RateDialogOptions): Promise<void> {
+    if (this.dialogOpen) return;
+    this.dialogOpen = true;
+    await this.callEvent('dialogOpen');
+    let choice: RateChoice | undefined;
+    try {
+      choice = await showDialog<RateChoice>(
+        navigator,
+        (close) => createElement(RateDialog, { message: options.message, onClose: close }),
+        { barrierDismissible: true },
+      );
+    } finally {
+      this.dialogOpen = false;
+    }
+    if (choice === undefined) {
+      options.onDismissed();
+      return;
+    }
+    await this.callEvent(choice);
+    if (choice === 'rate') await this.openUrl(storePageUrl(this.settings.storeIdentifier)).catch(() => {});
+  }
+
+  async callEvent(event: RatePromptEvent): Promise<void> {
+    this.conditions.apply(event);
+  }
+}
+
+/** Our own rate prompt over the preferences store. */
+export class WebRatePrompt implements RatePrompt {
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly openUrl: (url: string) => Promise<unknown>,
+  ) {}
+
+  create(settings: RatePromptSettings): RatePromptComponent {
+    return new WebRatePromptComponent(settings, this.preferences, this.openUrl);
+  }
+}
