@@ -16,7 +16,10 @@ const config = {
   appVersion: '1.0.2',
   versionCode: 1013,
   builderVersion: '2.70.13',
-  crashReporting: { buildNumber: '1234567', dsn: 'https://0123456789abcdef0123456789abcdef@example.invalid/1' },
+  crashReporting: {
+    buildNumber: '1234567',
+    dsn: 'https://0123456789abcdef0123456789abcdef@example.invalid/1',
+  },
 } as unknown as AppConfig;
 
 function steps(overrides: Partial<StartUpSteps> = {}): StartUpSteps & { order: string[] } {
@@ -39,7 +42,12 @@ function steps(overrides: Partial<StartUpSteps> = {}): StartUpSteps & { order: s
 describe('tagActivityBeforeSend', () => {
   it.each([
     ['no tags, text hint', {}, 'gallery', { tags: { activity: 'gallery' } }],
-    ['tags, text hint replaces activity', { tags: { a: '1', activity: 'old' } }, 'new', { tags: { a: '1', activity: 'new' } }],
+    [
+      'tags, text hint replaces activity',
+      { tags: { a: '1', activity: 'old' } },
+      'new',
+      { tags: { a: '1', activity: 'new' } },
+    ],
     ['no hint', { tags: { a: '1' } }, undefined, { tags: { a: '1' } }],
     ['hint object', {}, { exception: 'x' }, {}],
   ])('%s', (_name, event, hint, expected) => {

@@ -16,7 +16,7 @@ export class SentryCrashReporting implements CrashReporting {
         release: options.release,
         sampleRate: options.sampleRate,
         beforeSend: beforeSend
-          ? (event, hint) => beforeSend(event as CrashEvent, hint?.data) as Sentry.ErrorEvent
+          ? (event, hint) => beforeSend(event as unknown as CrashEvent, hint?.data) as unknown as Sentry.ErrorEvent
           : undefined,
       });
     } catch (error) {
@@ -35,10 +35,8 @@ export class SentryCrashReporting implements CrashReporting {
   }
 
   async captureException(error: unknown, options: CaptureOptions = {}): Promise<void> {
-    Sentry.captureException(error, {
-      data: options.hint,
-      extra: options.stackTrace ? { stackTrace: options.stackTrace } : undefined,
-    } as Sentry.EventHint);
+    // The hint map travels as the event hint's data, which the before-send hook receives.
+    Sentry.captureException(error, { data: options.hint } as Sentry.EventHint);
   }
 
   addBreadcrumb(crumb: { category: string; message?: string; data?: Record<string, unknown> }): void {

@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppConfigContext } from '../config/appConfig';
+import type { AppConfig } from '../config/appConfig';
+import { platform } from '../platform/platform';
+import { Navigator, type NavigatorObserver } from '../platform/toolkit/navigator';
+import { NavigatorView } from '../platform/toolkit/NavigatorView';
+import { attachBrowserHistory } from '../platform/toolkit/browserHistory';
+import { createHolderContext } from '../platform/toolkit/react';
+import { SnackbarHost, SnackbarMessenger, SnackbarProvider } from '../platform/toolkit/snackbar';
+import { ExitPromptWrapper } from '../shell/exitPrompt/ExitPromptWrapper';
+import { OrientationRouteObserver } from '../shell/orientation/OrientationRouteObserver';
+import { RouteStatus, RouteStatusCubit } from '../shell/orientation/routeStatus';
+import { PlaceholderCubit, RemoteServiceCubit, RemoteServiceCubitContext } from '../shell/remoteServiceSlot';
+import { LocalePolicy, isRightToLeft, parseLocaleTag, type Locale } from './localePolicy';
+import type { RootExtras } from './startUp';
+import { createGateObserver, initRateApp, remoteAdServiceInstance } from './standIns';
+import './screens';
+
+export const RouteStatusCubitContext = createHolderContext<RouteStatusCubit>('RouteStatusCubit');
+export const PlaceholderCubitContext = createHolderContext<PlaceholderCubit>('PlaceholderCubit');
+
+export interface AppRootProps {
+  config: AppConfig;
+  /** Start-up holder; nothing here reads it. */
+  extras: RootExtras;
+}
+
+function platformLocales(): Locale[] {
+  const tags = typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : [];
+  return tags.filter(Boolean).map(parseLocaleTag);
+}
+
+/** Builds the route table and the navigator once, with the observers in their fixed order. */
+function MaterialApp({ config }: { config: AppConfig }) {
+  const routeStatus = RouteStatusCubitContext.useHolder();
+  const [navigator] = useState(() => {
+    const routes = new Map<string, () => ReactNode>();
+    for (const page of config.pages) routes.set(page.config.route, page.screenBuilder);
+    const observers: NavigatorObserver[] = [
+      new OrientationRouteObserver(routeStatus),
+      platform().crash.navigatorObserver,
+      createGateObserver(config),
+    ];
+    return new Navigator({ routes, initialRoute: config.initialRoute, observers });
+  });
+  const [messenger] = useState(() => new SnackbarMessenger());
+  const [locale] = useState(() => new LocalePolicy().supportedLocales(platformLocales())[0]);
+
+  useEffect(() => attachBrowserHistory(navigator), [navigator]);
+  useEffect(() => {
+    document.title = config.displayName;
+    const root = document.documentElement;
+    root.lang = [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
+    root.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  }, [config, locale]);
+
+  return (
+    <ThemeProvider theme={config.theme}>
+      <CssBaseline />
+      <SnackbarProvider messenger={messenger}>
+        <ExitPromptWrapper navigator={navigator}>
+          <NavigatorView navigator={navigator} />
+        </ExitPromptWrapper>
+        <SnackbarHost messenger={messenger} />
+      </SnackbarProvider>
+    </ThemeProvider>
+  );
+}
+
+/** The app root: the configuration and the three root holders above the application frame. */
+export function AppRoot({ config }: AppRootProps) {
+  const started = useRef(false);
+  if (!started.current) {
+    started.current = true;
+    initRateApp(config);
+  }
+  // Created as soon as the root mounts, unlike the two lazy holders.
+  const [remoteService] = useState(() => new RemoteServiceCubit(remoteAdServiceInstance()));
+  return (
+    <AppConfigContext.Provider value={config}>
+      <RouteStatusCubitContext.Provider create={() => new RouteStatusCubit(new RouteStatus())}>
+        <PlaceholderCubitContext.Provider create={() => new PlaceholderCubit()}>
+          <RemoteServiceCubitContext.Provider value={remoteService}>
+            <MaterialApp config={config} />
+          </RemoteServiceCubitContext.Provider>
+        </PlaceholderCubitContext.Provider>
+      </RouteStatusCubitContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

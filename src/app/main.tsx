@@ -1,0 +1,45 @@
+import '@fontsource/roboto/300.css';
+import '@fontsource/lato/700.css';
+import '@fortawesome/fontawesome-free/css/fontawesome.css';
+import '@fortawesome/fontawesome-free/css/solid.css';
+import './global.css';
+import { createRoot } from 'react-dom/client';
+import { buildAppConfig, type AppConfig } from '../config/appConfig';
+import { ProviderScope, overrideWith } from '../platform/toolkit/providers';
+import { languageSettingsProvider } from '../shell/language/providers';
+import { AppRoot } from './AppRoot';
+import { RootExtras, startApp, type StartUpSteps } from './startUp';
+import { initAppServices, logAppLaunch, platformCoreInitialize, registerAnalyticsService } from './standIns';
+
+/** Answers the configuration's language settings (absent in this app, so the feature stays dormant). */
+export function languageSettingsOverride(config: AppConfig) {
+  return config.languageSettings;
+}
+
+function runApp(config: AppConfig, extras: RootExtras): void {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('The page has no #root element');
+  createRoot(element).render(
+    <ProviderScope
+      overrides={[overrideWith(languageSettingsProvider, () => languageSettingsOverride(config))]}
+    >
+      <AppRoot config={config} extras={extras} />
+    </ProviderScope>,
+  );
+}
+
+const steps: StartUpSteps = {
+  initAppServices,
+  platformCoreInitialize,
+  registerAnalyticsService,
+  runApp,
+  logAppLaunch,
+};
+
+async function main(): Promise<void> {
+  const extras = new RootExtras();
+  const config = buildAppConfig();
+  await startApp(config, extras, steps);
+}
+
+void main();
