@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import type { AppDrawer } from '../../config/elements';
+import type { PageConfig } from '../../config/pageConfig';
+import { useNavigator, useRoute } from '../../platform/toolkit/NavigatorView';
+import { hasDrawerView, openDrawer } from './drawerSlot';
+
+/**
+ * The toolbar's implied leading button: the drawer's menu button when the page has a drawer, else a
+ * back button when the page's route is not the first one, else nothing.
+ */
+export function LeadingButton({ config, drawer }: { config: PageConfig; drawer: AppDrawer | undefined }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  if (drawer && hasDrawerView()) {
+    return slot(
+      <Tooltip title="Open navigation menu">
+        <IconButton
+          color="inherit"
+          aria-label="Open navigation menu"
+          onClick={() => openDrawer(navigator, drawer, config)}
+        >
+          <MenuIcon />
+        </IconButton>
+      </Tooltip>,
+    );
+  }
+  if (navigator.stack.indexOf(route) <= 0) return null;
+  return slot(
+    <Tooltip title="Back">
+      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+        <ArrowBackIcon />
+      </IconButton>
+    </Tooltip>,
+  );
+}
+
+function slot(button: ReactNode) {
+  return <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>{button}</Box>;
+}

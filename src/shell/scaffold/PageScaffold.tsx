@@ -1,0 +1,142 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { useAppConfig } from '../../config/appConfigContext';
+import type { AppDrawer } from '../../config/elements';
+import type { PageConfig } from '../../config/pageConfig';
+import { useHolderState } from '../../platform/toolkit/react';
+import { useNavigator } from '../../platform/toolkit/NavigatorView';
+import { bannerSlotFor } from '../../services/banners/bannerSlot';
+import { RemoteServiceSlot } from '../remoteServiceSlot';
+import { useOnSearch } from '../search/onSearch';
+import { SearchBloc } from '../search/searchBloc';
+import { SearchBlocContext } from '../search/searchContexts';
+import { SearchCrossFade } from '../search/SearchCrossFade';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { hostActions } from './appBarActions';
+import { appBarElevation, toolbarTextTheme } from './appBarRules';
+import { PageAppBar, toolbarHeight } from './PageAppBar';
+import { useRateCheckAfterEveryBuild } from './rateCheck';
+import { useTopInset } from './safeArea';
+import { useLanguageSelectorEnabled, LanguageSelectorSlot } from './languageSlot';
+
+/** The page's own theme, else the app's. */
+export function usePageTheme(config: PageConfig): Theme {
+  const appConfig = useAppConfig();
+  return config.pageTheme ?? appConfig.theme;
+}
+
+/** The picture behind a page: the theme's background colour and the page's picture covering the area. */
+export function pageBackgroundSx(background: string | undefined) {
+  return {
+    bgcolor: 'background.default',
+    ...(background
+      ? {
+          backgroundImage: `url("${encodeURI(background)}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }
+      : {}),
+  } as const;
+}
+
+export interface PageScaffoldProps {
+  config: PageConfig;
+  children: ReactNode;
+}
+
+/** The frame of every page that is not a dashboard: theme, background, app bar and search, banner row. */
+export function PageScaffold({ config, children }: PageScaffoldProps) {
+  const navigator = useNavigator();
+  const appConfig = useAppConfig();
+  useRateCheckAfterEveryBuild(navigator);
+  const theme = usePageTheme(config);
+  const drawer = config.leadingMode === 'drawer' ? appConfig.drawer : undefined;
+
+  const content = config.searchEnabled ? (
+    <SearchBlocContext.Provider create={() => new SearchBloc()}>
+      <SearchEnabledLayout config={config} drawer={drawer}>
+        {children}
+      </SearchEnabledLayout>
+    </SearchBlocContext.Provider>
+  ) : (
+    // Without an app bar the body keeps clear of the system bars itself.
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        p: 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+      }}
+    >
+      <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>{children}</Box>
+    </Box>
+  );
+
+  return (
+    <ThemeProvider theme={theme}>
+      <Box
+        role="region"
+        aria-label={config.pageName}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          color: 'text.primary',
+          ...pageBackgroundSx(config.background),
+        }}
+      >
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          {content}
+          <RemoteServiceSlot routeName={config.route} />
+        </Box>
+        <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{bannerSlotFor(config)}</Box>
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+function SearchEnabledLayout({
+  config,
+  drawer,
+  children,
+}: {
+  config: PageConfig;
+  drawer: AppDrawer | undefined;
+  children: ReactNode;
+}) {
+  const theme = useTheme();
+  const top = useTopInset();
+  const bloc = SearchBlocContext.useHolder();
+  const state = useHolderState(bloc);
+  const onSearch = useOnSearch(config);
+  const languageSelector = useLanguageSelectorEnabled();
+  const title = languageSelector ? (
+    <LanguageSelectorSlot />
+  ) : config.showTitle ? (
+    <Typography component="h1" noWrap sx={toolbarTextTheme(theme).title}>
+      {config.title}
+    </Typography>
+  ) : null;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 'none', height: toolbarHeight + top }}>
+        <PageAppBar
+          config={config}
+          actions={hostActions(config, config.route !== '/about')}
+          showLeading={config.leadingMode !== 'none'}
+          title={title}
+          elevation={appBarElevation(theme)}
+          onSearch={onSearch}
+          drawer={drawer}
+        />
+      </Box>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <SearchCrossFade state={state} layout="fill" first={children} second={<SearchResultsView />} />
+      </Box>
+    </Box>
+  );
+}

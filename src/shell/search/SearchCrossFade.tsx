@@ -1,0 +1,82 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { SearchFailed, SearchResults, type SearchState } from './searchState';
+
+export const crossFadeDurationMs = 200;
+
+/** The results show for a result or a failure, the page content for idle. */
+export function showsResults(state: SearchState): boolean {
+  return state instanceof SearchResults || state instanceof SearchFailed;
+}
+
+export interface SearchCrossFadeProps {
+  state: SearchState;
+  /** The page content. */
+  first: ReactNode;
+  /** The results. */
+  second: ReactNode;
+  /**
+   * "flow": the shown child sets the height (a dashboard's scrolling body), the other is laid over
+   * it and folds away once faded out. "fill": both fill a fixed, clipped area (a framed page's body).
+   */
+  layout: 'flow' | 'fill';
+}
+
+/** Cross-fades the page content and the search results in 200 ms, linear; the incoming one on top. */
+export function SearchCrossFade({ state, first, second, layout }: SearchCrossFadeProps) {
+  const resultsShown = showsResults(state);
+  const [settled, setSettled] = useState(true);
+  const [shown, setShown] = useState(resultsShown);
+  if (shown !== resultsShown) {
+    setShown(resultsShown);
+    setSettled(false);
+  }
+  useEffect(() => {
+    if (settled) return;
+    const timer = setTimeout(() => setSettled(true), crossFadeDurationMs);
+    return () => clearTimeout(timer);
+  }, [settled, shown]);
+
+  const child = (content: ReactNode, visible: boolean, name: string) => {
+    const folded = !visible && settled;
+    return (
+      <Box
+        data-crossfade={name}
+        inert={!visible}
+        aria-hidden={!visible || undefined}
+        sx={{
+          opacity: visible ? 1 : 0,
+          transition: `opacity ${crossFadeDurationMs}ms linear`,
+          zIndex: visible ? 1 : 0,
+          visibility: folded ? 'hidden' : 'inherit',
+          ...(layout === 'fill'
+            ? { position: 'absolute', inset: 0 }
+            : visible
+              ? { position: 'relative', minHeight: '100%' }
+              : {
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  right: 0,
+                  ...(folded ? { height: 0, overflow: 'hidden' } : {}),
+                }),
+        }}
+      >
+        {content}
+      </Box>
+    );
+  };
+
+  return (
+    <Box
+      sx={
+        layout === 'fill'
+          ? { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }
+          : { position: 'relative', width: '100%', minHeight: '100%' }
+      }
+    >
+      {child(first, !resultsShown, 'content')}
+      {child(second, resultsShown, 'results')}
+    </Box>
+  );
+}

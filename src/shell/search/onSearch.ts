@@ -1,0 +1,31 @@
+import { useCallback } from 'react';
+import type { PageConfig } from '../../config/pageConfig';
+import { useAppConfig } from '../../config/appConfigContext';
+import { ActivityTagsSearch } from './activityTagsSearch';
+import { SearchBlocContext } from './searchContexts';
+import type { OnSearch } from './SearchBarView';
+import { readEcommerceSearchRepository } from './ecommerceSearch';
+
+/** The search callback of a page, by its search type. */
+export function useOnSearch(config: PageConfig): OnSearch {
+  const appConfig = useAppConfig();
+  const searchType = config.searchType;
+  // Every search-enabled host has one above it; a missing one is a fault of the view tree.
+  const bloc = SearchBlocContext.useHolder();
+  return useCallback(
+    (query: string) => {
+      switch (searchType) {
+        case 'none':
+          return;
+        case 'activityTags':
+          void bloc.runSearch(query, new ActivityTagsSearch(appConfig.pages));
+          return;
+        case 'ecommerce':
+          // Fails by design; the failure leaves through the text field's change handler uncaught.
+          readEcommerceSearchRepository();
+          return;
+      }
+    },
+    [searchType, bloc, appConfig],
+  );
+}
