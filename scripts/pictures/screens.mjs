@@ -67,17 +67,18 @@ export function startScreen(r, w, h) {
   body += fillAll(w, h, 'url(#veil)');
   const cx = w / 2;
   const top = h * 0.3;
-  const cardW = w * 0.84;
-  const cardH = h * 0.36;
+  // Narrow enough to survive a cover-fit crop on tall phones (down to about 9:21).
+  const cardW = w * 0.74;
+  const cardH = h * 0.34;
   body +=
     `<rect x="${n(cx - cardW / 2 + 10)}" y="${n(top + 16)}" width="${n(cardW)}" height="${n(cardH)}" rx="48" fill="#000000" fill-opacity="0.22"/>` +
     `<rect x="${n(cx - cardW / 2)}" y="${n(top)}" width="${n(cardW)}" height="${n(cardH)}" rx="48" fill="#fffaf7" fill-opacity="0.95"/>` +
     `<rect x="${n(cx - cardW / 2 + 22)}" y="${n(top + 22)}" width="${n(cardW - 44)}" height="${n(cardH - 44)}" rx="34" fill="none" stroke="${lighten(APP_PURPLE, 0.35)}" stroke-width="5" stroke-dasharray="18 12"/>` +
-    `<text x="${cx}" y="${n(top + cardH * 0.36)}" text-anchor="middle" ${FONT} font-size="150" fill="${APP_PURPLE}">Quiltaro</text>` +
-    `<text x="${cx}" y="${n(top + cardH * 0.58)}" text-anchor="middle" ${FONT} font-size="84" fill="#b5179e">Patterned</text>` +
-    `<text x="${cx}" y="${n(top + cardH * 0.77)}" text-anchor="middle" ${FONT} font-size="84" fill="#b5179e">Backgrounds</text>`;
+    `<text x="${cx}" y="${n(top + cardH * 0.36)}" text-anchor="middle" ${FONT} font-size="136" fill="${APP_PURPLE}">Quiltaro</text>` +
+    `<text x="${cx}" y="${n(top + cardH * 0.58)}" text-anchor="middle" ${FONT} font-size="76" fill="#b5179e">Patterned</text>` +
+    `<text x="${cx}" y="${n(top + cardH * 0.77)}" text-anchor="middle" ${FONT} font-size="76" fill="#b5179e">Backgrounds</text>`;
   for (let i = -2; i <= 2; i += 1)
-    body += `<path d="${heartPath(cx + i * 70, top + cardH * 0.88, 34)}" fill="${i % 2 ? '#f3a6c8' : '#e05598'}"/>`;
+    body += `<path d="${heartPath(cx + i * 64, top + cardH * 0.88, 32)}" fill="${i % 2 ? '#f3a6c8' : '#e05598'}"/>`;
   return { defs, body };
 }
 
