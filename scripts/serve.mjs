@@ -77,5 +77,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const wanted = Number(process.env.PORT ?? 4173);
   const { url } = await serveDirectory(process.env.BUILD_OUT_DIR ?? 'dist', wanted);
   console.log(`Quiltaro Patterned Backgrounds is served at ${url}`);
-  console.log('Open it at phone size (for example with the device toolbar of your browser). Ctrl+C stops it.');
+  console.log(
+    'Open it at phone size (for example with the device toolbar of your browser). Ctrl+C stops it.',
+  );
 }
