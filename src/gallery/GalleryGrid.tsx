@@ -1,0 +1,177 @@
+// A vertically scrolling grid of square cells that builds only the rows near the visible area, with
+// pull-to-refresh from the top.
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { PullToRefresh, type PullToRefreshHandle } from './PullToRefresh';
+import './gallery.css';
+
+export interface GalleryGridHandle {
+  /** Jumps every position to the top, without animation. */
+  jumpToTop(): void;
+  readonly element: HTMLDivElement | null;
+}
+
+export interface GalleryGridProps {
+  onRefresh: () => Promise<void>;
+  itemCount: number;
+  columns: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** Keeps the scroll offset for a grid built anew (the offset survives the grid). */
+  offsetStore: { current: number };
+  /** The user scrolled toward the end and reached it. */
+  onReachedEnd?: () => void;
+  label?: string;
+}
+
+export const GRID_SPACING = 4;
+/** How far beyond the visible area rows are built, in CSS pixels. */
+const CACHE_EXTENT = 250;
+
+export interface GridWindow {
+  readonly firstRow: number;
+  readonly lastRow: number;
+}
+
+/** The rows to build for a scroll offset: those visible plus the cache extent on either side. */
+export function gridWindow(
+  offset: number,
+  viewportHeight: number,
+  rowStride: number,
+  rowCount: number,
+): GridWindow {
+  if (rowCount <= 0 || rowStride <= 0) return { firstRow: 0, lastRow: -1 };
+  const firstRow = Math.max(0, Math.floor((offset - CACHE_EXTENT) / rowStride));
+  const lastRow = Math.min(rowCount - 1, Math.floor((offset + viewportHeight + CACHE_EXTENT) / rowStride));
+  return { firstRow, lastRow };
+}
+
+export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(function GalleryGrid(props, ref) {
+  const { itemCount, columns, itemBuilder, offsetStore } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const pullRef = useRef<PullToRefreshHandle>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [rows, setRows] = useState<GridWindow>({ firstRow: 0, lastRow: -1 });
+  const lastOffset = useRef(0);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const cell = size.width > 0 ? (size.width - GRID_SPACING * (columns - 1)) / columns : 0;
+  const stride = cell + GRID_SPACING;
+  const rowCount = Math.ceil(itemCount / columns);
+  const contentHeight = rowCount > 0 ? rowCount * cell + (rowCount - 1) * GRID_SPACING : 0;
+
+  const updateWindow = useCallback(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const next = gridWindow(el.scrollTop, el.clientHeight, stride, rowCount);
+    setRows((w) => (w.firstRow === next.firstRow && w.lastRow === next.lastRow ? w : next));
+  }, [stride, rowCount]);
+
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const measure = () => {
+      setSize((s) =>
+        s.width === el.clientWidth && s.height === el.clientHeight
+          ? s
+          : { width: el.clientWidth, height: el.clientHeight },
+      );
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  // The saved offset comes back once the content is tall enough to hold it.
+  const restored = useRef(false);
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el || restored.current || contentHeight === 0) return;
+    restored.current = true;
+    el.scrollTop = offsetStore.current;
+    lastOffset.current = el.scrollTop;
+  }, [contentHeight, offsetStore]);
+
+  useLayoutEffect(updateWindow, [updateWindow, size]);
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const onScroll = () => {
+      const offset = el.scrollTop;
+      const towardEnd = offset > lastOffset.current;
+      lastOffset.current = offset;
+      offsetStore.current = offset;
+      updateWindow();
+      const max = el.scrollHeight - el.clientHeight;
+      // At the very end (within a device pixel) and moving toward it.
+      if (towardEnd && max > 0 && offset >= max - 1 && offset <= max + 1) latest.current.onReachedEnd?.();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [updateWindow, offsetStore]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      jumpToTop() {
+        const el = scrollRef.current;
+        offsetStore.current = 0;
+        if (!el) return;
+        lastOffset.current = 0;
+        el.scrollTop = 0;
+      },
+      get element() {
+        return scrollRef.current;
+      },
+    }),
+    [offsetStore],
+  );
+
+  const cells: ReactNode[] = [];
+  if (cell > 0) {
+    for (let row = rows.firstRow; row <= rows.lastRow; row++) {
+      for (let column = 0; column < columns; column++) {
+        const index = row * columns + column;
+        if (index >= itemCount) break;
+        cells.push(
+          <div
+            key={index}
+            className="gallery-cell"
+            role="listitem"
+            style={{ top: row * stride, left: column * (cell + GRID_SPACING), width: cell, height: cell }}
+          >
+            {itemBuilder(index)}
+          </div>,
+        );
+      }
+    }
+  }
+
+  return (
+    <PullToRefresh ref={pullRef} scrollRef={scrollRef} onRefresh={() => latest.current.onRefresh()}>
+      <div
+        ref={scrollRef}
+        className="gallery-grid"
+        role="list"
+        aria-label={props.label}
+        data-testid="gallery-grid"
+      >
+        <div className="gallery-grid-content" style={{ height: contentHeight }}>
+          {cells}
+        </div>
+      </div>
+    </PullToRefresh>
+  );
+});

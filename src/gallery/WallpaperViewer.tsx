@@ -1,0 +1,367 @@
+// The full-screen viewer of a gallery: a zoomable pager of its pictures with a title bar and the zoom,
+// share and "SET AS WALLPAPER" buttons; the crop screen takes the pager's place in the same page.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ErrorIcon from '@mui/icons-material/Error';
+import WallpaperIcon from '@mui/icons-material/Wallpaper';
+import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import type { GalleryItem } from '../config/galleryItems';
+import type { PhotoGalleryPageConfig } from '../config/pageConfig';
+import { argbToCss, colorScheme } from '../config/theme';
+import { thumbnailPath } from '../platform/assets/types';
+import { CropController } from '../platform/imageCrop/CropArea';
+import { platform } from '../platform/platform';
+import { showDialog } from '../platform/toolkit/navigator';
+import { useNavigator } from '../platform/toolkit/NavigatorView';
+import { useHolderListener, useHolderState } from '../platform/toolkit/react';
+import { useSnackbar } from '../platform/toolkit/snackbar';
+import { PageController, ScaleStateController, type ScaleState } from '../platform/zoomPager/controllers';
+import { ZoomPager } from '../platform/zoomPager/ZoomPager';
+import { bannerSlotFor } from '../services/banners/bannerSlot';
+import { ringThickness } from '../shell/messageBoxes';
+import { CancelCropButton, CropButton, CropView } from './CropScreen';
+import { knownAspect, rememberAspect } from './pictureAspects';
+import { useScreenSize } from './screenSize';
+import { SetWallpaperDialog } from './SetWallpaperDialog';
+import { pictureTransitionName } from './sharedElement';
+import { ShareButton } from './ShareButton';
+import { showErrorSnackBar, showSuccessSnackBar } from './snackBars';
+import { SetWallpaperCubitContext, WallpaperViewerCubitContext } from './viewerContexts';
+import { applyWallpaper, prepareCrop } from './wallpaperFlow';
+import {
+  SetWallpaperCubit,
+  SetWallpaperFailed,
+  SetWallpaperSucceeded,
+  WallpaperBusy,
+  WallpaperCropped,
+  WallpaperCropping,
+  WallpaperFailed,
+  WallpaperViewerCubit,
+  type SetWallpaperStatus,
+  type WallpaperLocation,
+  type WallpaperViewerMode,
+} from './wallpaperStates';
+
+/** Where a double tap leads. */
+export function viewerScaleStateCycle(state: ScaleState): ScaleState {
+  return state === 'initial' ? 'covering' : 'initial';
+}
+
+export interface WallpaperViewerProps {
+  items: readonly GalleryItem[];
+  initialIndex: number;
+  config: PhotoGalleryPageConfig;
+}
+
+export function WallpaperViewer({ items, initialIndex, config }: WallpaperViewerProps) {
+  const [pageController] = useState(() => new PageController(initialIndex));
+  return (
+    <WallpaperViewerCubitContext.Provider create={() => new WallpaperViewerCubit()}>
+      <SetWallpaperCubitContext.Provider create={() => new SetWallpaperCubit()}>
+        <WallpaperViewerScreen
+          items={items}
+          initialIndex={initialIndex}
+          config={config}
+          pageController={pageController}
+        />
+      </SetWallpaperCubitContext.Provider>
+    </WallpaperViewerCubitContext.Provider>
+  );
+}
+
+function useMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+interface ScreenProps extends WallpaperViewerProps {
+  pageController: PageController;
+}
+
+function WallpaperViewerScreen({ items, initialIndex, config, pageController }: ScreenProps) {
+  const [cropController] = useState(() => new CropController());
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [scaleStateController] = useState(() => new ScaleStateController('initial'));
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const snackbar = useSnackbar();
+  const isMounted = useMounted();
+  const viewerCubit = WallpaperViewerCubitContext.useHolder();
+  const setCubit = SetWallpaperCubitContext.useHolder();
+  const mode = useHolderState(viewerCubit);
+
+  useEffect(
+    () =>
+      scaleStateController.subscribe((state) => {
+        if (state === 'zoomedOut') setControlsVisible(true);
+      }),
+    [scaleStateController],
+  );
+
+  useHolderListener(setCubit, (state: SetWallpaperStatus) => {
+    if (state instanceof SetWallpaperSucceeded) showSuccessSnackBar(snackbar, theme, state.message);
+    else if (state instanceof SetWallpaperFailed) showErrorSnackBar(snackbar, theme, state.message);
+  });
+
+  useHolderListener(viewerCubit, (state: WallpaperViewerMode) => {
+    if (state instanceof WallpaperCropped) {
+      void showDialog<WallpaperLocation>(navigator, (close) => (
+        <SetWallpaperDialog onChoose={(location) => close(location)} onDismiss={() => close()} />
+      )).then((location) => {
+        if (!isMounted() || location === undefined) return;
+        void applyWallpaper(setCubit, state.file, location);
+      });
+    } else if (state instanceof WallpaperFailed) {
+      if (isMounted()) showErrorSnackBar(snackbar, theme, state.message);
+    }
+  });
+
+  const item = items[currentIndex] ?? items[0];
+  const banner = (
+    <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{bannerSlotFor(config)}</Box>
+  );
+
+  if (mode instanceof WallpaperCropping) {
+    return (
+      <ViewerFrame>
+        <TitleBar leading={<CancelCropButton />} title={item.id} position="static" />
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <CropView
+            cropController={cropController}
+            cubit={viewerCubit}
+            image={item.image}
+            imageBytes={mode.imageBytes}
+          />
+          <CropButton cropController={cropController} cubit={viewerCubit} image={item.image} />
+        </Box>
+        {banner}
+      </ViewerFrame>
+    );
+  }
+
+  return (
+    <ViewerFrame>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <ViewerPager
+          items={items}
+          pageController={pageController}
+          scaleStateController={scaleStateController}
+          controlsVisible={controlsVisible}
+          onPageChanged={setCurrentIndex}
+          onTap={() => setControlsVisible((visible) => !visible)}
+        />
+        {controlsVisible ? (
+          <>
+            <TitleBar
+              leading={
+                <IconButton
+                  edge="start"
+                  color="inherit"
+                  aria-label="Back"
+                  onClick={() => void navigator.maybePop()}
+                >
+                  <ArrowBackIcon />
+                </IconButton>
+              }
+              title={item.id}
+              position="absolute"
+            />
+            <ViewerControls
+              onZoom={() => {
+                scaleStateController.setState('covering');
+                setControlsVisible(false);
+              }}
+              share={<ShareButton items={items} pageController={pageController} />}
+              setWallpaper={<SetWallpaperButton image={item.image} cubit={viewerCubit} />}
+            />
+          </>
+        ) : (
+          <Box sx={{ width: 0, height: 0 }} />
+        )}
+        {mode instanceof WallpaperBusy ? <BusySpinner /> : null}
+      </Box>
+      {banner}
+    </ViewerFrame>
+  );
+}
+
+function ViewerFrame({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      data-testid="wallpaper-viewer"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function TitleBar({
+  leading,
+  title,
+  position,
+}: {
+  leading: ReactNode;
+  title: string;
+  position: 'absolute' | 'static';
+}) {
+  return (
+    <AppBar
+      position={position}
+      elevation={4}
+      sx={{ top: 0, left: 0, right: 0, pt: 'env(safe-area-inset-top, 0px)' }}
+    >
+      <Toolbar>
+        {leading}
+        <Typography component="h1" noWrap sx={{ ml: 2, flex: 1, minWidth: 0 }} data-testid="viewer-title">
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function ViewerPager({
+  items,
+  pageController,
+  scaleStateController,
+  controlsVisible,
+  onPageChanged,
+  onTap,
+}: {
+  items: readonly GalleryItem[];
+  pageController: PageController;
+  scaleStateController: ScaleStateController;
+  controlsVisible: boolean;
+  onPageChanged: (page: number) => void;
+  onTap: () => void;
+}) {
+  const theme = useTheme();
+  const screen = useScreenSize();
+  const assets = platform().assets;
+  return (
+    <ZoomPager
+      count={items.length}
+      controller={pageController}
+      scaleStateController={scaleStateController}
+      scaleStateCycle={viewerScaleStateCycle}
+      viewportFraction={1.1}
+      pageSize={screen}
+      initialScale={{ basis: 'contained', factor: 1 }}
+      minScale={{ basis: 'contained', factor: 1 }}
+      maxScale={{ basis: 'covered', factor: 2 }}
+      background={controlsVisible ? argbToCss(colorScheme().background) : '#000'}
+      onPageChanged={onPageChanged}
+      onTap={onTap}
+      onAspect={(page, aspect) => rememberAspect(items[page].image, aspect)}
+      label="Wallpapers"
+      picture={(index) => {
+        const picture = items[index];
+        return {
+          src: assets.url(picture.image),
+          placeholderSrc: assets.url(thumbnailPath(picture.image)),
+          alt: `Wallpaper ${picture.id}`,
+          transitionName: pictureTransitionName(String(index)),
+          aspectHint: knownAspect(picture.image),
+        };
+      }}
+      renderError={() => (
+        <ErrorIcon
+          aria-label="The picture cannot be shown"
+          sx={{ fontSize: 48, color: theme.palette.error.main }}
+        />
+      )}
+    />
+  );
+}
+
+function ViewerControls({
+  onZoom,
+  share,
+  setWallpaper,
+}: {
+  onZoom: () => void;
+  share: ReactNode;
+  setWallpaper: ReactNode;
+}) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-end',
+        gap: 1,
+        pointerEvents: 'none',
+        '& > *': { pointerEvents: 'auto' },
+      }}
+    >
+      <Fab color="secondary" aria-label="Zoom" data-hero="zoom" onClick={onZoom}>
+        <ZoomOutMapIcon />
+      </Fab>
+      {share}
+      {setWallpaper}
+    </Box>
+  );
+}
+
+/** "SET AS WALLPAPER" with its icon to the right of the label. */
+function SetWallpaperButton({ image, cubit }: { image: string; cubit: WallpaperViewerCubit }) {
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      data-hero="wallpaper"
+      onClick={() => void prepareCrop(cubit, image)}
+    >
+      SET AS WALLPAPER
+      <WallpaperIcon sx={{ ml: 1 }} />
+    </Fab>
+  );
+}
+
+function BusySpinner() {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <CircularProgress
+        size={36}
+        thickness={ringThickness(4, 36)}
+        aria-label="Working"
+        sx={{ pointerEvents: 'auto' }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,37 @@
+import { useSyncExternalStore } from 'react';
+
+export interface LogicalSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+// The layout viewport, which (unlike the visual viewport) does not change when a mobile browser's
+// address bar slides away.
+let cached: LogicalSize = { width: 0, height: 0 };
+
+function read(): LogicalSize {
+  const root = document.documentElement;
+  const width = root.clientWidth || window.innerWidth;
+  const height = root.clientHeight || window.innerHeight;
+  if (width !== cached.width || height !== cached.height) cached = { width, height };
+  return cached;
+}
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
+  };
+}
+
+/** The logical screen size; the component re-renders when it changes. */
+export function useScreenSize(): LogicalSize {
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** The logical screen size now. */
+export function screenSizeNow(): LogicalSize {
+  return read();
+}

@@ -1,0 +1,444 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+
+const APP = () => process.env.APP_URL!;
+const TARTAN = '/photogallery_1682968437_56b8a780d8';
+const FOLDER = 'downloaded_assets/photogallery_1682968437_56b8a780d8';
+const FIRST = { id: 'ff0adb071c29156e7b8726132097577b', file: 'file_1682969484797' };
+const SECOND = { id: '2bf856cc3c201097818fd918bdccf8e2', file: 'file_1682969482121' };
+const THIRD_FILE = 'file_1682969481849';
+const LAST_ID = '12031334a9e67942f97e33a6eff49fdd';
+
+const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last();
+const grid = (page: Page) => page.getByTestId('gallery-grid');
+const cell = (page: Page, n: number) => page.getByRole('button', { name: new RegExp(`^Open picture ${n},`) });
+const pager = (page: Page) => page.locator('[aria-roledescription="carousel"]');
+const title = (page: Page) => page.getByTestId('viewer-title');
+const snackbar = (page: Page) => page.getByRole('status');
+
+/** Touch input as a finger makes it, through the browser's own input pipeline. */
+class Finger {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async of(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) {
+    return this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+    });
+  }
+
+  /** One finger from `from` to `to` in `steps` moves, `stepMs` apart. */
+  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 12, stepMs = 16) {
+    await this.send('touchStart', [from]);
+    for (let i = 1; i <= steps; i++) {
+      const t = i / steps;
+      await this.send('touchMove', [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }]);
+      await new Promise((r) => setTimeout(r, stepMs));
+    }
+    await this.send('touchEnd', []);
+  }
+
+  /** Two fingers moving apart (factor > 1) or together around `centre`. */
+  async pinch(centre: { x: number; y: number }, startGap: number, endGap: number, steps = 10) {
+    const at = (gap: number) => [
+      { x: centre.x - gap / 2, y: centre.y },
+      { x: centre.x + gap / 2, y: centre.y },
+    ];
+    await this.send('touchStart', at(startGap));
+    for (let i = 1; i <= steps; i++) {
+      await this.send('touchMove', at(startGap + ((endGap - startGap) * i) / steps));
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await this.send('touchEnd', []);
+  }
+
+  async doubleTap(point: { x: number; y: number }) {
+    for (let i = 0; i < 2; i++) {
+      await this.send('touchStart', [point]);
+      await this.send('touchEnd', []);
+      await new Promise((r) => setTimeout(r, 60));
+    }
+  }
+}
+
+/** The width and height written in a PNG's header. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+async function openTartan(page: Page) {
+  // Interstitials are paced by navigation count; keep them out of these roads.
+  await page.addInitScript(() => {
+    localStorage.setItem('flutter.qa.ads.interstitialLoadFails', 'true');
+    localStorage.setItem('flutter.qa.consent.region', '"other"');
+  });
+  await page.goto(`${APP()}#${TARTAN}`);
+  await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
+  await expect(cell(page, 1)).toBeVisible();
+}
+
+/** Waits until the pager rests on a page and no view transition runs. */
+async function settled(page: Page) {
+  await expect(pager(page)).toHaveAttribute('data-settled', 'true');
+  await page.waitForFunction(() => {
+    try {
+      return !document.documentElement.matches(':active-view-transition');
+    } catch {
+      return true;
+    }
+  });
+}
+
+async function openViewer(page: Page, n = 1) {
+  await cell(page, n).click();
+  await expect(page.getByTestId('wallpaper-viewer')).toBeVisible();
+  await settled(page);
+}
+
+async function scale(page: Page): Promise<number> {
+  return Number((await pager(page).getAttribute('data-scale')) ?? '1');
+}
+
+function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+test.describe('gallery grid', () => {
+  test('shows the 135 Tartan pictures in two columns of square cells, 4 px apart, built on demand', async ({
+    page,
+  }) => {
+    await openTartan(page);
+    const boxes = await Promise.all([1, 2, 3].map((n) => cell(page, n).boundingBox()));
+    const [a, b, c] = boxes.map((box) => box!);
+    expect(a.width).toBeCloseTo(a.height, 0);
+    expect(a.width).toBeCloseTo((360 - 4) / 2, 0);
+    expect(b.x - (a.x + a.width)).toBeCloseTo(4, 0);
+    expect(c.y - (a.y + a.height)).toBeCloseTo(4, 0);
+    expect(c.x).toBeCloseTo(a.x, 0);
+    // 68 rows of cells, yet only those near the screen are in the page.
+    const height = await grid(page).evaluate((el) => el.scrollHeight);
+    expect(height).toBeCloseTo(68 * 178 + 67 * 4, -1);
+    expect(await page.getByRole('listitem').count()).toBeLessThan(24);
+    // The grid shows the small renditions, not the full pictures.
+    expect(await cell(page, 1).locator('img').getAttribute('src')).toContain(`${FIRST.file}.thumb.webp`);
+    await page.screenshot({ path: 'test-results/gallery-grid.png' });
+
+    const paginationLines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('onPaginationTriggered')) paginationLines.push(message.text());
+    });
+    await grid(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(page.getByRole('button', { name: `Open picture 135, ${LAST_ID}` })).toBeVisible();
+    await expect.poll(() => paginationLines.length).toBe(1);
+  });
+
+  test('pull to refresh from the top shows the indicator and keeps the pictures', async ({ page }) => {
+    await openTartan(page);
+    const finger = await Finger.of(page);
+    // A pull that starts below the top scrolls instead of refreshing.
+    await grid(page).evaluate((el) => (el.scrollTop = 400));
+    await finger.drag({ x: 180, y: 200 }, { x: 180, y: 600 });
+    await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+
+    await grid(page).evaluate((el) => (el.scrollTop = 0));
+    const indicator = page.getByTestId('refresh-indicator');
+    await finger.drag({ x: 180, y: 150 }, { x: 180, y: 650 }, 20);
+    await expect(indicator).toHaveCount(1);
+    await expect(indicator).toHaveCount(0);
+    await expect(cell(page, 1)).toBeVisible();
+    expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
+  test('a picture that is missing shows the error sign in its cell only', async ({ page }) => {
+    await page.route(`**/${SECOND.file}.*`, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await openTartan(page);
+    await expect(cell(page, 2).getByTestId('tile-error')).toBeVisible();
+    await expect(cell(page, 1).locator('img')).toHaveClass(/is-shown/);
+    await expect(cell(page, 3).locator('img')).toHaveClass(/is-shown/);
+    await page.screenshot({ path: 'test-results/gallery-grid-missing.png' });
+  });
+
+  test('back from the viewer returns to the grid where it was', async ({ page }) => {
+    await openTartan(page);
+    await grid(page).evaluate((el) => (el.scrollTop = 900));
+    await openViewer(page, 13);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
+    expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(900);
+  });
+});
+
+test.describe('wallpaper viewer', () => {
+  test('the whole road: swipe, zoom, crop, choose the lock screen, applied', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openTartan(page);
+    await openViewer(page, 1);
+    await expect(title(page)).toHaveText(FIRST.id);
+    await page.screenshot({ path: 'test-results/viewer-controls.png' });
+
+    const finger = await Finger.of(page);
+    await finger.drag({ x: 300, y: 400 }, { x: 60, y: 400 });
+    await expect(title(page)).toHaveText(SECOND.id);
+    await expect(pager(page)).toHaveAttribute('data-page', '1');
+    await finger.drag({ x: 60, y: 400 }, { x: 300, y: 400 });
+    await expect(title(page)).toHaveText(FIRST.id);
+    await settled(page);
+
+    await finger.doubleTap({ x: 180, y: 380 });
+    await expect(pager(page)).toHaveAttribute('data-scale-state', 'covering');
+    await expect.poll(() => scale(page)).toBeGreaterThan(1);
+    await finger.doubleTap({ x: 180, y: 380 });
+    await expect(pager(page)).toHaveAttribute('data-scale-state', 'initial');
+    await expect.poll(() => scale(page)).toBe(1);
+    // A double tap is not a single tap: the controls stayed.
+    await expect(title(page)).toBeVisible();
+
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const area = page.locator('[data-crop-area]');
+    await expect(area).toBeVisible();
+    await expect(page.getByTestId('crop-handle')).toHaveCount(1);
+    await expect(title(page)).toHaveText(FIRST.id);
+    await expect(page.getByTestId('wallpaper-viewer').getByTestId('banner-row')).toBeVisible();
+    const before = (await area.getAttribute('data-rect'))!.split(',').map(Number);
+    const box = (await area.boundingBox())!;
+    await finger.drag(
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      { x: box.x + box.width / 2 - 30, y: box.y + box.height / 2 },
+    );
+    const after = (await area.getAttribute('data-rect'))!.split(',').map(Number);
+    expect(after[0]).toBeLessThan(before[0]);
+    expect([after[2], after[3]]).toEqual([before[2], before[3]]);
+    // The crop area has the shape of the screen.
+    expect(after[2] / after[3]).toBeCloseTo(360 / 740, 2);
+    await page.screenshot({ path: 'test-results/viewer-crop.png' });
+
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['Home screen', 'Lock screen', 'Both']);
+    await page.screenshot({ path: 'test-results/viewer-set-wallpaper-dialog.png' });
+
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Lock screen' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('wallpaper-lock-screen.png');
+    // What was framed is what is set: the selected pixels at the picture's own resolution.
+    expect(pngSize(readFileSync((await file.path())!))).toEqual({ width: after[2], height: after[3] });
+    await expect(snackbar(page)).toHaveText('😊 Wallpaper applied successfully.');
+    await expect(dialog).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/viewer-applied.png' });
+    // The cropped file is gone once the setter has answered.
+    const left = await page.evaluate(async () => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp');
+      const names: string[] = [];
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names.filter((n) => n.startsWith('cropped_image_'));
+    });
+    expect(left).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a single tap hides the controls on black; another brings them back', async ({ page }) => {
+    await openTartan(page);
+    await openViewer(page, 1);
+    const finger = await Finger.of(page);
+    await pager(page).tap({ position: { x: 180, y: 380 } });
+    await expect(title(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+    expect(await pager(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
+    await page.screenshot({ path: 'test-results/viewer-no-controls.png' });
+    await pager(page).tap({ position: { x: 180, y: 380 } });
+    await expect(title(page)).toHaveText(FIRST.id);
+
+    // Zoom covers the page and hides the controls; pinching below the initial scale shows them.
+    await page.getByRole('button', { name: 'Zoom' }).click();
+    await expect(title(page)).toHaveCount(0);
+    await expect.poll(() => scale(page)).toBeGreaterThan(1);
+    await finger.pinch({ x: 180, y: 380 }, 240, 40, 16);
+    await expect(title(page)).toBeVisible();
+    await expect.poll(() => scale(page)).toBe(1);
+  });
+
+  test('cancel on the crop screen returns to the pager without a file', async ({ page }) => {
+    await openTartan(page);
+    await openViewer(page, 2);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.locator('[data-crop-area]')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel crop' }).click();
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await expect(title(page)).toHaveText(SECOND.id);
+    await expect(page.locator('[data-crop-area]')).toHaveCount(0);
+  });
+
+  test('dismissing the "Set wallpaper" dialog sets nothing', async ({ page }) => {
+    await openTartan(page);
+    await openViewer(page, 1);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.mouse.click(20, 20);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await expect(snackbar(page)).toHaveCount(0);
+    expect(downloads).toBe(0);
+  });
+
+  test.describe('failure roads end in a message and the pager, never in a busy viewer', () => {
+    const failure = 'An error has occurred while trying to set wallpaper.';
+
+    for (const [name, fulfil] of [
+      ['missing', { status: 404, body: 'Not found' }],
+      ['corrupt', { status: 200, contentType: 'image/jpeg', body: 'definitely not a JPEG' }],
+    ] as const) {
+      test(`a ${name} picture`, async ({ page }) => {
+        const errors = collectPageErrors(page);
+        await page.route(`**/${SECOND.file}.*`, (route) => route.fulfill(fulfil));
+        await openTartan(page);
+        await openViewer(page, 2);
+        await expect(title(page)).toHaveText(SECOND.id);
+        await expect(pager(page).getByLabel('The picture cannot be shown')).toBeVisible();
+        await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+        await expect(snackbar(page)).toHaveText(failure);
+        await expect(page.getByRole('progressbar')).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+        await expect(page.locator('[data-crop-area]')).toHaveCount(0);
+        expect(errors).toEqual([]);
+      });
+    }
+
+    test('a picture that cannot be fetched at all', async ({ page }) => {
+      await openTartan(page);
+      await openViewer(page, 3);
+      await page.route(`**/${THIRD_FILE}.jpg`, (route) => route.abort('internetdisconnected'));
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(snackbar(page)).toHaveText(
+        'Could not download the wallpaper. Please, check the internet connection.',
+      );
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    });
+
+    test('a crop the worker refuses', async ({ page }) => {
+      await page.route('**/cropWorker-*.js', (route) =>
+        route.fulfill({
+          contentType: 'text/javascript',
+          body: `self.onmessage = (e) => {
+            const { id, op } = e.data;
+            if (op === 'measure') self.postMessage({ id, ok: true, size: { width: 1080, height: 1920 } });
+            else self.postMessage({ id, ok: false, message: 'refused' });
+          };`,
+        }),
+      );
+      await openTartan(page);
+      await openViewer(page, 1);
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await expect(snackbar(page)).toHaveText(failure);
+      await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+
+    test('a temporary directory that cannot be written', async ({ page }) => {
+      await page.addInitScript(() => {
+        FileSystemFileHandle.prototype.createWritable = () =>
+          Promise.reject(new DOMException('The disk is full', 'QuotaExceededError'));
+      });
+      await openTartan(page);
+      await openViewer(page, 1);
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await expect(snackbar(page)).toHaveText(failure);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+  });
+});
+
+test.describe('sharing', () => {
+  /** Stands in for the sharing sheet; `answer` decides how the sheet ends. */
+  async function stubShare(page: Page, answer: 'done' | 'refuse' | 'hold') {
+    await page.addInitScript((how) => {
+      const shared: { name: string; type: string; size: number }[] = [];
+      const w = window as unknown as { shared: typeof shared; releaseShare?: () => void };
+      w.shared = shared;
+      Object.defineProperty(navigator, 'canShare', { value: (data: { files?: File[] }) => !!data.files });
+      Object.defineProperty(navigator, 'share', {
+        value: (data: { files: File[] }) => {
+          for (const f of data.files) shared.push({ name: f.name, type: f.type, size: f.size });
+          if (how === 'refuse') return Promise.reject(new DOMException('Not allowed', 'NotAllowedError'));
+          if (how === 'hold') return new Promise<void>((resolve) => (w.releaseShare = resolve));
+          return Promise.resolve();
+        },
+      });
+    }, answer);
+  }
+
+  const sharingDialog = (page: Page) => page.getByRole('dialog', { name: 'Sharing' });
+
+  test('shares the picture on screen as image/jpeg under its asset file name', async ({ page }) => {
+    await stubShare(page, 'done');
+    await openTartan(page);
+    await openViewer(page, 1);
+    const finger = await Finger.of(page);
+    await finger.drag({ x: 300, y: 400 }, { x: 60, y: 400 });
+    await expect(title(page)).toHaveText(SECOND.id);
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(sharingDialog(page)).toHaveCount(0);
+    const size = readFileSync(`public/${FOLDER}/${SECOND.file}.jpg`).length;
+    expect(await page.evaluate(() => (window as unknown as { shared: unknown }).shared)).toEqual([
+      { name: `${SECOND.file}.jpg`, type: 'image/jpeg', size },
+    ]);
+  });
+
+  test('without a sharing sheet the picture is offered as a download', async ({ page }) => {
+    await openTartan(page);
+    await openViewer(page, 1);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    expect((await download).suggestedFilename()).toBe(`${FIRST.file}.jpg`);
+    await expect(sharingDialog(page)).toHaveCount(0);
+  });
+
+  test('a sheet that refuses still closes the dialog (and falls back to the download)', async ({ page }) => {
+    await stubShare(page, 'refuse');
+    await openTartan(page);
+    await openViewer(page, 1);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share' }).click();
+    expect((await download).suggestedFilename()).toBe(`${FIRST.file}.jpg`);
+    await expect(sharingDialog(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  });
+
+  test('the "Sharing" dialog stays under outside taps; leaving meanwhile breaks nothing', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await stubShare(page, 'hold');
+    await openTartan(page);
+    await openViewer(page, 1);
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(sharingDialog(page)).toBeVisible();
+    await page.screenshot({ path: 'test-results/viewer-sharing.png' });
+    await page.mouse.click(20, 20);
+    await expect(sharingDialog(page)).toBeVisible();
+    // Back closes the dialog, back again the viewer; then the sheet closes late.
+    await page.goBack();
+    await expect(sharingDialog(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
+    await page.evaluate(() => (window as unknown as { releaseShare: () => void }).releaseShare());
+    await page.waitForTimeout(200);
+    await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
+    await expect(cell(page, 1)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
