@@ -146,6 +146,30 @@ test.describe('about page and terms page', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
+  test('after following a link inside the document, back still leaves the page and history stays in step', async ({
+    page,
+  }) => {
+    await page.route(TERMS(), (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<h1>Terms and Conditions</h1><a href="/terms-more">More</a>',
+      }),
+    );
+    await page.route(`${process.env.FIXTURE_URL!}/terms-more`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>More terms</h1>' }),
+    );
+    await openAboutFromGallery(page);
+    await openTerms(page);
+    await termsFrame(page).getByRole('link', { name: 'More' }).click();
+    await expect(termsFrame(page).getByRole('heading', { name: 'More terms' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/about');
+    // The browser's back now leaves the about page, as it would without the detour.
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
+  });
+
   test('the frame sandbox stops pop-ups and navigation of the app page', async ({ page }) => {
     await page.route(TERMS(), (route) =>
       route.fulfill({

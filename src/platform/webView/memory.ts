@@ -11,6 +11,9 @@ export class RecordingWebViewController implements WebViewController {
   async reload(): Promise<void> {
     this.calls.push('reload');
   }
+  async unwindHistory(): Promise<void> {
+    this.calls.push('unwindHistory');
+  }
 }
 
 /** One mounted fake view: its latest props and its controller; tests call the props' callbacks. */

@@ -35,6 +35,12 @@ export interface WebViewController {
   loadFile(assetPath: string): Promise<void>;
   /** Loads the document now shown once more. */
   reload(): Promise<void>;
+  /**
+   * Called before the view is left by the app's own back action: steps back over whatever history
+   * the shown documents added (followed links), so the back lands on the app's entry. Resolves when
+   * done; does nothing where the platform keeps no such history.
+   */
+  unwindHistory(): Promise<void>;
 }
 
 /** The pull-to-refresh gesture of a web view. */

@@ -154,6 +154,9 @@ function IframeFrame({ host, ...props }: WebViewProps & { host: IframeWebView })
     finished: false,
   });
 
+  // The app's history entry this view was opened on, and the history length then.
+  const [entry] = useState(() => ({ state: window.history.state as unknown, length: window.history.length }));
+
   // The controller is handed over once, when the view is created.
   useEffect(() => {
     const controller: WebViewController = {
@@ -166,6 +169,7 @@ function IframeFrame({ host, ...props }: WebViewProps & { host: IframeWebView })
       reload: async () => {
         setLoadId((id) => id + 1);
       },
+      unwindHistory: () => unwindFrameHistory(entry),
     };
     callbacks.current.onWebViewCreated?.(controller);
   }, []);
@@ -257,6 +261,30 @@ function IframeFrame({ host, ...props }: WebViewProps & { host: IframeWebView })
       />
     </div>
   );
+}
+
+/**
+ * Links followed inside a frame add entries to the browser's joint history, on top of the app's own
+ * entry; the app's "go back one entry" would then land on one of them. This steps back to the app's
+ * entry first. A fresh entry is pushed so the current position is known (it drops forward entries),
+ * then one traversal goes straight to the entry the view was opened on.
+ */
+async function unwindFrameHistory(entry: { state: unknown; length: number }, boundMs = 1000): Promise<void> {
+  const history = window.history;
+  // Not on our entry (the browser's back has already moved on), or nothing added: leave it alone.
+  if (JSON.stringify(history.state) !== JSON.stringify(entry.state) || history.length <= entry.length) return;
+  history.pushState(history.state, '');
+  const delta = entry.length - history.length;
+  await new Promise<void>((resolve) => {
+    const done = () => {
+      window.removeEventListener('popstate', done);
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, boundMs);
+    window.addEventListener('popstate', done);
+    history.go(delta);
+  });
 }
 
 /** The frame's address when the browser lets the app read it (same-origin documents only). */

@@ -149,11 +149,11 @@ function LanguagePanel({
   );
 }
 
-/** The panel's content. */
+/** The panel's content: the language row, inside the bubble's side margins. */
 export function LanguagePanelList() {
   return (
-    <Box sx={{ alignSelf: 'stretch' }}>
-      <LanguageColumn />
+    <Box sx={{ alignSelf: 'stretch', px: 4 }}>
+      <LanguageRow />
     </Box>
   );
 }
@@ -191,13 +191,13 @@ export function LanguageDropdown() {
   switch (languages.status) {
     case 'loading':
       return (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignSelf: 'stretch' }}>
           <CircularProgress thickness={4} aria-label="Loading languages" />
         </Box>
       );
     case 'error':
       return (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignSelf: 'stretch' }}>
           <Button variant="text" onClick={() => container.invalidate(languagesProvider)}>
             Try load again
           </Button>

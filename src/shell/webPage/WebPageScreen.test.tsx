@@ -73,6 +73,8 @@ describe('WebPageScreen', () => {
     const { navigator } = openTerms();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(navigator.stack).toHaveLength(1));
+    // The view tidied the history up before the page left.
+    expect(fake.webView.last.controller.calls).toEqual(['unwindHistory']);
     expect(fake.webView.last.mounted).toBe(false);
     // Late reports of the closed page change nothing.
     expect(() => fake.webView.last.props.onProgressChanged?.(50)).not.toThrow();

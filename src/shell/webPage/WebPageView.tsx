@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { platform } from '../../platform/platform';
 import { createHolderContext, useHolderState } from '../../platform/toolkit/react';
+import { useBackInterceptor } from '../../platform/toolkit/NavigatorView';
 import type { WebViewSettings } from '../../platform/webView/types';
 import { WebPageLoading, type WebPageCubit } from './webPageCubit';
 
@@ -79,6 +80,11 @@ export function WebPageView({ url }: { url: string }) {
   // Set once for the life of the view.
   const [options] = useState(webPageOptions);
   const WebView = platform().webView.View;
+  // Back leaves the page, whatever the document did to the history; the view tidies up first.
+  useBackInterceptor(async () => {
+    await cubit.controller?.unwindHistory();
+    return false;
+  });
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
