@@ -61,7 +61,8 @@ export function GalleryScreen({ config }: { config: PhotoGalleryPageConfig }) {
   );
 }
 
-function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: PhotoGalleryPageConfig }) {
+/** The body for the holder's state. */
+export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: PhotoGalleryPageConfig }) {
   const state = useHolderState(cubit);
   const snackbar = useSnackbar();
   const navigator = useNavigator();

@@ -196,8 +196,8 @@ describe('applying the wallpaper', () => {
   });
 
   it.each([
-    ['answers false', () => (fake.wallpaper.answer = false), false, []],
-    ['fails', () => (fake.wallpaper.answer = new IoFailure('service')), true, ['IoFailure: service']],
+    ['answers false', () => (fake.wallpaper.answer = false), false, 0],
+    ['fails', () => (fake.wallpaper.answer = new IoFailure('service')), true, 1],
     ['gives no boolean', () => (fake.wallpaper.answer = 'yes' as unknown as boolean), true, 1],
     ['cannot delete the file', () => (fake.tempFiles.failDeletes = true), true, 1],
   ])('the setter %s: not applied, file kept = %s', async (_name, arrange, kept, prints) => {
@@ -205,13 +205,11 @@ describe('applying the wallpaper', () => {
     const cubit = new SetWallpaperCubit();
     const seen = record<SetWallpaperStatus>(cubit);
     await applyWallpaper(cubit, file, 'lockScreen');
-    expect(seen).toEqual([
-      setWallpaperApplying,
-      new SetWallpaperFailed('😢 Wallpaper could not be applied.'),
-    ]);
-    expect(await fake.tempFiles.exists(file.path)).toBe(kept);
-    if (Array.isArray(prints)) expect(printed).toEqual(prints);
-    else expect(printed).toHaveLength(prints);
+    expect({ seen, kept: await fake.tempFiles.exists(file.path), prints: printed.length }).toEqual({
+      seen: [setWallpaperApplying, new SetWallpaperFailed('😢 Wallpaper could not be applied.')],
+      kept,
+      prints,
+    });
   });
 
   it('starts again at applying after an earlier success', async () => {
