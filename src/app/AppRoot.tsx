@@ -15,7 +15,10 @@ import { RouteStatus, RouteStatusCubit } from '../shell/orientation/routeStatus'
 import { PlaceholderCubit, RemoteServiceCubit, RemoteServiceCubitContext } from '../shell/remoteServiceSlot';
 import { LocalePolicy, isRightToLeft, parseLocaleTag, type Locale } from './localePolicy';
 import type { RootExtras } from './startUp';
-import { createGateObserver, initRateApp, remoteAdServiceInstance } from './standIns';
+import { NavigationGate } from '../shell/navigationGate';
+import { NavigationGateObserver } from '../services/gateObserver';
+import { RateAppManager } from '../services/rateApp/rateAppManager';
+import { RemoteAdService } from '../services/remoteAdService';
 import './screens';
 
 export const RouteStatusCubitContext = createHolderContext<RouteStatusCubit>('RouteStatusCubit');
@@ -41,7 +44,7 @@ function MaterialApp({ config }: { config: AppConfig }) {
     const observers: NavigatorObserver[] = [
       new OrientationRouteObserver(routeStatus),
       platform().crash.navigatorObserver,
-      createGateObserver(config),
+      new NavigationGateObserver(NavigationGate.instance, config.pages),
     ];
     return new Navigator({ routes, initialRoute: config.initialRoute, observers });
   });
@@ -49,6 +52,11 @@ function MaterialApp({ config }: { config: AppConfig }) {
   const [locale] = useState(() => new LocalePolicy().supportedLocales(platformLocales())[0]);
 
   useEffect(() => attachBrowserHistory(navigator), [navigator]);
+  // The back button closes a full-screen ad before it reaches the page beneath.
+  useEffect(() => {
+    platform().ads.setBackButtonRegistrar((onBack) => navigator.addBackInterceptor(onBack));
+    return () => platform().ads.setBackButtonRegistrar(undefined);
+  }, [navigator]);
   useEffect(() => {
     document.title = config.displayName;
     const root = document.documentElement;
@@ -74,10 +82,10 @@ export function AppRoot({ config }: AppRootProps) {
   const started = useRef(false);
   if (!started.current) {
     started.current = true;
-    initRateApp(config);
+    RateAppManager.instance.initRateApp(config);
   }
   // Created as soon as the root mounts, unlike the two lazy holders.
-  const [remoteService] = useState(() => new RemoteServiceCubit(remoteAdServiceInstance()));
+  const [remoteService] = useState(() => new RemoteServiceCubit(RemoteAdService.instance));
   return (
     <AppConfigContext.Provider value={config}>
       <RouteStatusCubitContext.Provider create={() => new RouteStatusCubit(new RouteStatus())}>

@@ -9,7 +9,9 @@ import { ProviderScope, overrideWith } from '../platform/toolkit/providers';
 import { languageSettingsProvider } from '../shell/language/providers';
 import { AppRoot } from './AppRoot';
 import { RootExtras, startApp, type StartUpSteps } from './startUp';
-import { initAppServices, logAppLaunch, platformCoreInitialize, registerAnalyticsService } from './standIns';
+import { platform } from '../platform/platform';
+import { initAppServices } from '../services/servicesStart';
+import { logAppLaunch, registerAnalyticsService } from '../services/analytics/analyticsService';
 
 /** Answers the configuration's language settings (absent in this app, so the feature stays dormant). */
 export function languageSettingsOverride(config: AppConfig) {
@@ -30,7 +32,7 @@ function runApp(config: AppConfig, extras: RootExtras): void {
 
 const steps: StartUpSteps = {
   initAppServices,
-  platformCoreInitialize,
+  platformCoreInitialize: () => platform().coreInit.initialize(),
   registerAnalyticsService,
   runApp,
   logAppLaunch,

@@ -18,7 +18,7 @@ export class NavigationGateObserver implements NavigatorObserver {
     for (const page of pages) this.pagesByRoute.set(page.config.route, page.config);
   }
 
-  didPush(route: AppRoute): void {
+  didPush(route: AppRoute, _previous?: AppRoute): void {
     if (route.settings.name !== undefined) this.currentRouteName = route.settings.name;
   }
 

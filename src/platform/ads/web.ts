@@ -97,7 +97,8 @@ class TestInterstitialAd implements InterstitialAd {
     });
     callback()?.onAdShowedFullScreenContent?.(this);
     // The impression counts once the ad has been drawn.
-    requestAnimationFrame(() => {
+    const nextFrame = globalThis.requestAnimationFrame ?? ((run: () => void) => setTimeout(run, 16));
+    nextFrame(() => {
       if (this.state === 'showing') callback()?.onAdImpression?.(this);
     });
   }
@@ -187,7 +188,7 @@ class TestInterstitialAd implements InterstitialAd {
         position: 'fixed',
         inset: '0',
         'z-index': '2147483000',
-        background: 'rgba(0,0,0,0.92)',
+        background: '#000',
         display: 'flex',
         'touch-action': 'none',
       },

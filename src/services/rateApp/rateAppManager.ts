@@ -55,8 +55,16 @@ export class RateAppManager {
     });
   }
 
-  /** Shows the rating dialog over the navigator's page when every condition is met. */
+  /**
+   * Shows the rating dialog over the navigator's page when every condition is met. The decision is
+   * taken once the work queued so far has run: a view's first effects can run in the same task as
+   * the root's set-up, before the prompt's set-up has been able to report that it is done.
+   */
   showRateDialogIfReady(navigator: Navigator): void {
+    queueMicrotask(() => this.decide(navigator));
+  }
+
+  private decide(navigator: Navigator): void {
     // Before the prompt has read its conditions (or before set-up) there is nothing to decide yet.
     if (!this.ready) return;
     const prompt = this.prompt;
