@@ -71,6 +71,22 @@ test.describe('about page and terms page', () => {
     expect(navigationEvents[0]).toContain('{"to":"AboutPageConfig"}');
   });
 
+  test("the developer's page opens outside the app and the about page stays as it was", async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Developer</title>' }),
+    );
+    await openAboutFromGallery(page);
+    const opened = context.waitForEvent('page');
+    await aboutPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    const outside = await opened;
+    await outside.waitForLoadState();
+    expect(outside.url()).toBe('https://play.google.com/store/apps/dev?id=7352948106415720593');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  });
+
   test('the spinner shows while the document loads and goes when it has loaded', async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
