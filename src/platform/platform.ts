@@ -9,14 +9,27 @@ import { createWebDevLog } from './devLog/web';
 import type { ConsoleSink } from './console/types';
 import { webConsole } from './console/memory';
 import type { AnalyticsClient } from './analytics/types';
-import { RecordingAnalytics } from './analytics/memory';
+import { createWebServiceKinds, type ServiceKinds } from './serviceKinds';
+import type { UrlLauncher } from './urlLauncher/types';
+import { WebUrlLauncher } from './urlLauncher/web';
+import type { FuzzyMatcher } from './fuzzy/types';
+import { FuseMatcher } from './fuzzy/web';
+import type { OrientationControl } from './orientation/types';
+import { WebOrientationControl } from './orientation/web';
+import type { WebViewPlatform } from './webView/types';
+import { IframeWebView } from './webView/web';
+import { createWebGalleryKinds, type GalleryKinds } from './galleryKinds';
 
-export interface Platform {
+export interface Platform extends ServiceKinds, GalleryKinds {
   preferences: Preferences;
   crash: CrashReporting;
   devLog: DevLog;
   console: ConsoleSink;
   analytics: AnalyticsClient;
+  urlLauncher: UrlLauncher;
+  fuzzy: FuzzyMatcher;
+  orientation: OrientationControl;
+  webView: WebViewPlatform;
 }
 
 let current: Platform | undefined;
@@ -34,11 +47,20 @@ export function setPlatform(next: Platform): void {
 
 /** The browser implementations. */
 export function createWebPlatform(): Platform {
+  const preferences = new WebPreferences();
+  const devLog = createWebDevLog();
+  const urlLauncher = new WebUrlLauncher();
   return {
-    preferences: new WebPreferences(),
+    preferences,
     crash: new SentryCrashReporting(),
-    devLog: createWebDevLog(),
+    devLog,
     console: webConsole,
-    analytics: new RecordingAnalytics(),
+    urlLauncher,
+    fuzzy: new FuseMatcher(),
+    orientation: new WebOrientationControl(),
+    // The in-app web page's error page must show even after the network has gone.
+    webView: new IframeWebView({ preloadAssets: ['assets/error_page.html'] }),
+    ...createWebGalleryKinds(),
+    ...createWebServiceKinds({ preferences, devLog, urlLauncher }),
   };
 }

@@ -4,24 +4,41 @@ import { MemoryPreferences } from '../../src/platform/preferences/memory';
 import { MemoryCrashReporting } from '../../src/platform/crash/memory';
 import { MemoryDevLog } from '../../src/platform/devLog/memory';
 import { MemoryConsole } from '../../src/platform/console/memory';
-import { RecordingAnalytics } from '../../src/platform/analytics/memory';
+import { createFakeServiceKinds, type FakeServiceKinds } from './fakeServiceKinds';
+import { MemoryUrlLauncher } from '../../src/platform/urlLauncher/memory';
+import { FuseMatcher } from '../../src/platform/fuzzy/web';
+import { MemoryOrientationControl } from '../../src/platform/orientation/memory';
+import { MemoryWebView } from '../../src/platform/webView/memory';
+import { createMemoryGalleryKinds, type MemoryGalleryKinds } from '../../src/platform/galleryKinds';
 
-export interface FakePlatform extends Platform {
+export interface FakePlatform
+  extends Omit<Platform, keyof FakeServiceKinds | keyof MemoryGalleryKinds>,
+    FakeServiceKinds,
+    MemoryGalleryKinds {
   preferences: MemoryPreferences;
   crash: MemoryCrashReporting;
   devLog: MemoryDevLog;
   console: MemoryConsole;
-  analytics: RecordingAnalytics;
+  urlLauncher: MemoryUrlLauncher;
+  orientation: MemoryOrientationControl;
+  webView: MemoryWebView;
 }
 
 /** Builds the fakes, applies the overrides and installs the result as the current platform. */
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const preferences = overrides.preferences ?? new MemoryPreferences();
   const fake: FakePlatform = {
-    preferences: new MemoryPreferences(),
+    ...createFakeServiceKinds(preferences),
+    preferences,
     crash: new MemoryCrashReporting(),
     devLog: new MemoryDevLog(),
     console: new MemoryConsole(),
-    analytics: new RecordingAnalytics(),
+    urlLauncher: new MemoryUrlLauncher(),
+    // The real matcher: pure computation, deterministic.
+    fuzzy: new FuseMatcher(),
+    orientation: new MemoryOrientationControl(),
+    webView: new MemoryWebView(),
+    ...createMemoryGalleryKinds(),
     ...overrides,
   };
   setPlatform(fake);
