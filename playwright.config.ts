@@ -1,5 +1,10 @@
 import { defineConfig } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromiumPath, chromiumArgs } from './tests/e2e/support/chromium';
+
+// The global setup writes the starting storage of every test here (workers inherit the variable).
+process.env.E2E_STORAGE_STATE ??= join(tmpdir(), `quiltaro-e2e-state-${process.pid}-${Date.now()}.json`);
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -18,5 +23,9 @@ export default defineConfig({
     isMobile: true,
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: 'off',
+    // Consent rules follow the time zone; keep every machine outside the consent region.
+    timezoneId: 'UTC',
+    // Interstitials are paced by a random navigation count; suites that test them start clean.
+    storageState: process.env.E2E_STORAGE_STATE,
   },
 });

@@ -7,6 +7,9 @@ import type { RecordedRequest } from './support/fixture-server';
 // prefix) and are set before the app starts. Math.random is fixed where a test needs the
 // interstitial threshold (2 + floor(random * 4)) to be known.
 
+// These tests need interstitials; start without the suite-wide switch that turns them off.
+test.use({ storageState: { cookies: [], origins: [] } });
+
 const APP = () => process.env.APP_URL!;
 const MAIN_DASHBOARD = '/dashboard_1625639765_46f5b666f7';
 const START_PAGE = '/dashboard_1625638679_6ccee8378e';

@@ -1,7 +1,7 @@
 // Builds the app once per run against the loopback fixture server, serves it, and hands both
 // addresses to the tests through the environment.
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { startFixtureServer } from './fixture-server';
 // @ts-expect-error plain ESM helper without types
 import { serveDirectory } from '../../../scripts/serve.mjs';
@@ -23,10 +23,19 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   });
   const { server, url } = await serveDirectory(outDir, 0);
   process.env.APP_URL = url;
+  const origin = new URL(url).origin;
+  writeFileSync(
+    process.env.E2E_STORAGE_STATE!,
+    JSON.stringify({
+      cookies: [],
+      origins: [{ origin, localStorage: [{ name: 'flutter.qa.ads.interstitialLoadFails', value: 'true' }] }],
+    }),
+  );
   process.env.FIXTURE_URL = fixture.url;
   return async () => {
     server.close();
     fixture.server.close();
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(process.env.E2E_STORAGE_STATE!, { force: true });
   };
 }
