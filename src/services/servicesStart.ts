@@ -56,12 +56,15 @@ export async function initializeAdsSdk(): Promise<boolean> {
   return true;
 }
 
+/** Holder of the one SDK start operation, as the unit kinds share it. */
+export const AdsSdkInitializer = Object.freeze({ initializeAdsSdk });
+
 /** Nothing to prepare for the units of this app. */
 export function prepareAdUnit(_unit: AdUnit): void {}
 
 /** Every kind of unit starts the SDK the same way. */
 export function startSdk(_unit: AdUnit): Promise<boolean> {
-  return initializeAdsSdk();
+  return AdsSdkInitializer.initializeAdsSdk();
 }
 
 export async function initAppServices(config: AppConfig): Promise<void> {

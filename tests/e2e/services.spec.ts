@@ -146,6 +146,7 @@ test.describe('interstitials', () => {
   test('after the threshold, a navigation into a gallery shows the ad over the page; closing it opens the gallery', async ({
     page,
   }) => {
+    const lines = consoleLines(page);
     await fixRandom(page, 0.3); // threshold 3
     const started = Date.now();
     await page.goto(APP());
@@ -179,6 +180,11 @@ test.describe('interstitials', () => {
         ),
       )
       .toBe(true);
+    // A run with a ping and a signed report prints neither key.
+    await expect.poll(() => lines.some((l) => l.startsWith('Report url -> '))).toBe(true);
+    for (const secret of [DEFAULT_SETTINGS.remoteAdAppKey, DEFAULT_SETTINGS.remoteAdSigningKey]) {
+      expect(lines.join('\n')).not.toContain(secret);
+    }
   });
 
   test('going back from a gallery counts; the back button closes the ad, not the page beneath', async ({
