@@ -10,10 +10,16 @@ export function breadcrumbObserver(
 ): NavigatorObserver {
   return {
     didPush(route, previous) {
-      add({ category: 'navigation', data: { state: 'didPush', from: routeName(previous), to: routeName(route) } });
+      add({
+        category: 'navigation',
+        data: { state: 'didPush', from: routeName(previous), to: routeName(route) },
+      });
     },
     didPop(route, previous) {
-      add({ category: 'navigation', data: { state: 'didPop', from: routeName(route), to: routeName(previous) } });
+      add({
+        category: 'navigation',
+        data: { state: 'didPop', from: routeName(route), to: routeName(previous) },
+      });
     },
   };
 }

@@ -2,6 +2,15 @@ import * as Sentry from '@sentry/react';
 import type { CaptureOptions, CrashEvent, CrashOptions, CrashReporting, CrashScope } from './types';
 import { breadcrumbObserver } from './observer';
 
+/** Request breadcrumbs keep only the address without its query: queries can carry keys. */
+export function stripRequestQueries(crumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
+  const url = crumb.data?.url;
+  if ((crumb.category === 'fetch' || crumb.category === 'xhr') && typeof url === 'string') {
+    return { ...crumb, data: { ...crumb.data, url: url.split(/[?#]/)[0] } };
+  }
+  return crumb;
+}
+
 /** The crash-reporting service's real client. */
 export class SentryCrashReporting implements CrashReporting {
   readonly navigatorObserver = breadcrumbObserver((c) => this.addBreadcrumb(c));
@@ -15,8 +24,10 @@ export class SentryCrashReporting implements CrashReporting {
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
+        beforeBreadcrumb: stripRequestQueries,
         beforeSend: beforeSend
-          ? (event, hint) => beforeSend(event as unknown as CrashEvent, hint?.data) as unknown as Sentry.ErrorEvent
+          ? (event, hint) =>
+              beforeSend(event as unknown as CrashEvent, hint?.data) as unknown as Sentry.ErrorEvent
           : undefined,
       });
     } catch (error) {
