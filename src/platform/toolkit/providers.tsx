@@ -533,6 +533,11 @@ export function useProviderContainer(): ProviderContainer {
   return container;
 }
 
+/** The container of the nearest `ProviderScope`, or undefined where no scope stands above. */
+export function useOptionalProviderContainer(): ProviderContainer | undefined {
+  return useContext(ContainerContext);
+}
+
 /** Watches `listenable`: its value now, and a re-render on every change. A failed creation throws. */
 export function useProvider<V>(listenable: ProviderListenable<V>): V {
   const container = useProviderContainer();
