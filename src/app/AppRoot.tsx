@@ -35,19 +35,36 @@ function platformLocales(): Locale[] {
   return tags.filter(Boolean).map(parseLocaleTag);
 }
 
+/** One named route per page, in list order; a later page with the same route replaces an earlier one. */
+export function buildRouteTable(pages: AppConfig['pages']): Map<string, () => ReactNode> {
+  const routes = new Map<string, () => ReactNode>();
+  for (const page of pages) routes.set(page.config.route, page.screenBuilder);
+  return routes;
+}
+
+/** The navigator's observers, told of every push and pop in this order. */
+export function buildNavigatorObservers(
+  routeStatus: RouteStatusCubit,
+  config: AppConfig,
+): NavigatorObserver[] {
+  return [
+    new OrientationRouteObserver(routeStatus),
+    platform().crash.navigatorObserver,
+    new NavigationGateObserver(NavigationGate.instance, config.pages),
+  ];
+}
+
 /** Builds the route table and the navigator once, with the observers in their fixed order. */
 function MaterialApp({ config }: { config: AppConfig }) {
   const routeStatus = RouteStatusCubitContext.useHolder();
-  const [navigator] = useState(() => {
-    const routes = new Map<string, () => ReactNode>();
-    for (const page of config.pages) routes.set(page.config.route, page.screenBuilder);
-    const observers: NavigatorObserver[] = [
-      new OrientationRouteObserver(routeStatus),
-      platform().crash.navigatorObserver,
-      new NavigationGateObserver(NavigationGate.instance, config.pages),
-    ];
-    return new Navigator({ routes, initialRoute: config.initialRoute, observers });
-  });
+  const [navigator] = useState(
+    () =>
+      new Navigator({
+        routes: buildRouteTable(config.pages),
+        initialRoute: config.initialRoute,
+        observers: buildNavigatorObservers(routeStatus, config),
+      }),
+  );
   const [messenger] = useState(() => new SnackbarMessenger());
   const [locale] = useState(() => new LocalePolicy().supportedLocales(platformLocales())[0]);
 

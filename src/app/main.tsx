@@ -5,26 +5,18 @@ import '@fortawesome/fontawesome-free/css/solid.css';
 import './global.css';
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig, type AppConfig } from '../config/appConfig';
-import { ProviderScope, overrideWith } from '../platform/toolkit/providers';
-import { languageSettingsProvider } from '../shell/language/providers';
+import { ProviderScope } from '../platform/toolkit/providers';
 import { AppRoot } from './AppRoot';
-import { RootExtras, startApp, type StartUpSteps } from './startUp';
+import { RootExtras, rootOverrides, startApp, type StartUpSteps } from './startUp';
 import { platform } from '../platform/platform';
 import { initAppServices } from '../services/servicesStart';
 import { logAppLaunch, registerAnalyticsService } from '../services/analytics/analyticsService';
-
-/** Answers the configuration's language settings (absent in this app, so the feature stays dormant). */
-export function languageSettingsOverride(config: AppConfig) {
-  return config.languageSettings;
-}
 
 function runApp(config: AppConfig, extras: RootExtras): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
   createRoot(element).render(
-    <ProviderScope
-      overrides={[overrideWith(languageSettingsProvider, () => languageSettingsOverride(config))]}
-    >
+    <ProviderScope overrides={rootOverrides(config)}>
       <AppRoot config={config} extras={extras} />
     </ProviderScope>,
   );

@@ -1,11 +1,25 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { AppConfig } from '../config/appConfig';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildAppConfig, type AppConfig } from '../config/appConfig';
 import { createFakePlatform } from '../../tests/helpers/fakePlatform';
-import { debugPrintHook } from '../shell/devLog';
+import { resetServices } from '../../tests/helpers/resetServices';
+import { ProviderContainer } from '../platform/toolkit/providers';
+import { InterstitialAdManager } from '../services/ads/interstitialAdManager';
 import {
+  AnalyticsService,
+  logAppLaunch,
+  registerAnalyticsService,
+} from '../services/analytics/analyticsService';
+import { BannerAdRegistry } from '../services/banners/bannerAdRegistry';
+import { initAppServices } from '../services/servicesStart';
+import { debugPrintHook, setDebugPrintHook } from '../shell/devLog';
+import { languageSettingsProvider } from '../shell/language/providers';
+import { NavigationGate } from '../shell/navigationGate';
+import {
+  CORE_INIT_HINT_LABEL,
   RootExtras,
   launchApp,
   releaseName,
+  rootOverrides,
   startApp,
   tagActivityBeforeSend,
   type StartUpSteps,
@@ -110,7 +124,68 @@ describe('start-up chain', () => {
       },
     });
     launchApp(config, new RootExtras(), s);
-    expect(fake.crash.reports).toHaveLength(1);
+    expect(fake.crash.reports.map((r) => r.hint)).toEqual([{ [CORE_INIT_HINT_LABEL]: 'boom' }]);
+    expect(fake.crash.reports[0]!.stackTrace).toContain('boom');
     expect(s.order).toEqual(['run', 'launch']);
+  });
+});
+
+describe('start-up with the real services', () => {
+  let createdPlatform: ReturnType<typeof createFakePlatform>;
+  afterEach(() => setDebugPrintHook((message) => console.debug(message)));
+
+  function realSteps(run: () => void): StartUpSteps {
+    return {
+      initAppServices,
+      platformCoreInitialize: () => createdPlatform.coreInit.initialize(),
+      registerAnalyticsService,
+      runApp: run,
+      logAppLaunch,
+    };
+  }
+  const handlerNames = () =>
+    NavigationGate.instance.handlers.map((h) =>
+      h instanceof InterstitialAdManager
+        ? 'InterstitialAdManager'
+        : h instanceof BannerAdRegistry
+          ? 'BannerAdRegistry'
+          : h instanceof AnalyticsService
+            ? 'AnalyticsService'
+            : 'other',
+    );
+
+  it.each([
+    ['succeeds', undefined, ['InterstitialAdManager', 'BannerAdRegistry', 'AnalyticsService'], []],
+    [
+      'fails',
+      new Error('no core'),
+      ['InterstitialAdManager', 'BannerAdRegistry'],
+      ['Firebase init(analytics) failed', 'Error: no core'],
+    ],
+  ])(
+    'when the core initialisation %s the gate holds the right handlers and the launch event is logged',
+    async (_name, failure, handlers, devLines) => {
+      createdPlatform = createFakePlatform();
+      resetServices();
+      createdPlatform.coreInit.failWith = failure;
+      const run = vi.fn();
+      await startApp(buildAppConfig(), new RootExtras(), realSteps(run));
+      await vi.waitFor(() => expect(run).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(createdPlatform.coreInit.calls).toBe(1));
+      await vi.waitFor(() => expect(handlerNames()).toEqual(handlers));
+      await vi.waitFor(() =>
+        expect(createdPlatform.analytics.events.map((e) => e.name)).toContain('v3-app-launch'),
+      );
+      expect(createdPlatform.devLog.entries.map((e) => e.message)).toEqual(devLines);
+    },
+  );
+
+  it('the root override answers the configured language settings: none in this app', () => {
+    const root = new ProviderContainer(rootOverrides(buildAppConfig()));
+    expect(root.read(languageSettingsProvider)).toBeUndefined();
+    const configured = { ...buildAppConfig(), languageSettings: { selectorEnabled: true } } as AppConfig;
+    expect(new ProviderContainer(rootOverrides(configured)).read(languageSettingsProvider)).toEqual({
+      selectorEnabled: true,
+    });
   });
 });

@@ -1,8 +1,10 @@
 import type { AppConfig } from '../config/appConfig';
 import type { CrashEvent, CrashOptions, CrashScope } from '../platform/crash/types';
 import { platform } from '../platform/platform';
+import { overrideWith, type Override } from '../platform/toolkit/providers';
 import { ValueRecord } from '../platform/toolkit/values';
 import { debugLog, debugPrint, setDebugPrintHook } from '../shell/devLog';
+import { languageSettingsProvider } from '../shell/language/providers';
 
 /** Blank carrier of the start-up holder; nothing reads it. */
 export class RootExtrasRecord extends ValueRecord {
@@ -72,6 +74,16 @@ export function configureCrashScope(scope: CrashScope, config: AppConfig): void 
 export function onAnalyticsInitFailed(error: unknown): void {
   debugLog('Firebase init(analytics) failed');
   debugLog(String(error));
+}
+
+/** Answers the configuration's language settings (absent in this app, so the feature stays dormant). */
+export function languageSettingsOverride(config: AppConfig): AppConfig['languageSettings'] {
+  return config.languageSettings;
+}
+
+/** The dependency scope's one override, set at the root by the launch. */
+export function rootOverrides(config: AppConfig): Override[] {
+  return [overrideWith(languageSettingsProvider, () => languageSettingsOverride(config))];
 }
 
 export function launchApp(config: AppConfig, extras: RootExtras, steps: StartUpSteps): void {
