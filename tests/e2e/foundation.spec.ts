@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 const APP = () => process.env.APP_URL!;
 
@@ -32,8 +32,79 @@ test.describe('app root', () => {
     test(`opens ${title} by its route name`, async ({ page }) => {
       await page.goto(`${APP()}#${route}`);
       await expect(page.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
+      // No language settings are configured, so no app bar offers the language selector.
+      await expect(page.getByRole('button', { name: 'Language' })).toHaveCount(0);
     });
   }
+
+  test.describe('bad input and failing services', () => {
+    const expectStartPageWorks = async (page: Page, errors: string[]) => {
+      await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+      await page.getByRole('button', { name: 'Cover' }).click();
+      await expect(page.getByRole('heading', { name: 'Quiltaro Backgrounds', exact: true })).toBeVisible();
+      expect(errors).toEqual([]);
+    };
+
+    test('a crash-reporting ingest that never answers or fails changes nothing the user sees', async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      let hanging = 0;
+      // Every other ingest request hangs; the rest fail outright.
+      await page.route('**/api/*/envelope/**', (route) =>
+        hanging++ % 2 === 0 ? undefined : route.abort('connectionrefused'),
+      );
+      await page.goto(APP());
+      await page.evaluate(() => {
+        for (let i = 0; i < 20; i++) setTimeout(() => Promise.reject(new Error(`background failure ${i}`)));
+      });
+      await expect.poll(() => hanging).toBeGreaterThan(0);
+      await expectStartPageWorks(
+        page,
+        errors.filter((e) => !e.startsWith('background failure')),
+      );
+    });
+
+    test('stored preferences of the wrong type or unreadable text read as absent', async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.addInitScript(() => {
+        localStorage.setItem('flutter.FIREBASE_ANALYTICS_ENABLED', '"yes"');
+        localStorage.setItem('flutter.rateApp_launches', '{not json');
+        localStorage.setItem('flutter.rateApp_minimumDate', 'true');
+        localStorage.setItem('flutter.rateApp_doNotOpenAgain', '7');
+      });
+      await page.goto(APP());
+      await expectStartPageWorks(page, errors);
+    });
+
+    test('blocked site storage does not stop the app', async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.addInitScript(() => {
+        Object.defineProperty(window, 'localStorage', {
+          get() {
+            throw new DOMException('Access is denied for this document.', 'SecurityError');
+          },
+        });
+      });
+      await page.goto(APP());
+      await expectStartPageWorks(page, errors);
+    });
+
+    test('a full storage quota does not stop the app', async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.addInitScript(() => {
+        Storage.prototype.setItem = () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        };
+      });
+      await page.goto(APP());
+      await expectStartPageWorks(page, errors);
+    });
+  });
 
   test('an unknown route shows a way back to the start', async ({ page }) => {
     await page.goto(`${APP()}#/no_such_page`);

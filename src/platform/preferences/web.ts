@@ -3,9 +3,18 @@ import { decodeValue, type Preferences } from './types';
 /** Every key on disk carries this prefix, as the native store does. */
 export const PREFERENCES_PREFIX = 'flutter.';
 
+/** The browser's local storage, or undefined where the browser refuses it (blocked site data). */
+function browserStorage(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 export class WebPreferences implements Preferences {
   constructor(
-    private readonly storage: Storage | undefined = globalThis.localStorage,
+    private readonly storage: Storage | undefined = browserStorage(),
     private readonly prefix = PREFERENCES_PREFIX,
   ) {}
 
