@@ -1,31 +1,40 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Navigator } from '../../platform/toolkit/navigator';
 import { NavigatorView } from '../../platform/toolkit/NavigatorView';
-import { ExitPromptBloc, ExitPromptIdle } from './exitPromptBloc';
-import { ExitPromptRepository } from './exitPromptRepository';
+import {
+  ExitPromptBloc,
+  ExitPromptConfirm,
+  ExitPromptHandBack,
+  ExitPromptIdle,
+  type ExitPromptState,
+} from './exitPromptBloc';
 import { ExitPromptWrapper } from './ExitPromptWrapper';
 
-class AnsweringRepository extends ExitPromptRepository {
-  constructor(private readonly answers: boolean[]) {
-    super();
+/** A bloc a test can put into the prompt states, which nothing in the app emits. */
+class PromptingBloc extends ExitPromptBloc {
+  handedBack = 0;
+  prompt(state: ExitPromptState): void {
+    this.emit(state);
   }
-  override async checkExitPrompt(): Promise<boolean> {
-    return this.answers.shift() ?? false;
+  protected override onEvent(): void {
+    this.handedBack++;
   }
 }
 
-function mount(answers?: boolean[]) {
+function mount() {
   const navigator = new Navigator({
     routes: new Map([['/home', () => <p>Home page</p>]]),
     initialRoute: '/home',
   });
   const exitApp = vi.fn();
-  let bloc: ExitPromptBloc | undefined;
-  const createBloc = () =>
-    (bloc = new ExitPromptBloc(answers ? new AnsweringRepository(answers) : undefined));
+  let bloc: PromptingBloc | undefined;
   render(
-    <ExitPromptWrapper navigator={navigator} exitApp={exitApp} createBloc={createBloc}>
+    <ExitPromptWrapper
+      navigator={navigator}
+      exitApp={exitApp}
+      createBloc={() => (bloc = new PromptingBloc())}
+    >
       <NavigatorView navigator={navigator} />
     </ExitPromptWrapper>,
   );
@@ -41,26 +50,32 @@ describe('ExitPromptWrapper', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     // The back action on the first page stays the navigator's own: nothing to pop.
     await expect(navigator.maybePop()).resolves.toBe(false);
+    expect(navigator.stack).toHaveLength(1);
   });
 
   it.each([
-    { name: 'leaving closes the app', button: 'Leave', exits: 1 },
-    { name: 'staying keeps it open', button: 'Stay', exits: 0 },
-  ])('with a confirm prompt, $name', async ({ button, exits }) => {
-    const { exitApp, navigator } = mount([true]);
-    const dialog = await screen.findByRole('dialog');
-    expect(dialog.textContent).toContain('Do you want to leave the app?');
-    act(() => screen.getByRole('button', { name: button }).click());
-    await waitFor(() => expect(navigator.stack).toHaveLength(1));
-    await act(async () => {});
-    expect(exitApp).toHaveBeenCalledTimes(exits);
+    { name: 'its button', close: () => fireEvent.click(screen.getByRole('button', { name: 'OK' })) },
+    { name: 'the back action', close: (navigator: Navigator) => void navigator.maybePop() },
+  ])('a confirm prompt closed by $name leaves the app', async ({ close }) => {
+    const { navigator, exitApp, bloc } = mount();
+    await act(() => bloc().ready);
+    act(() => bloc().prompt(new ExitPromptConfirm()));
+    const dialog = await screen.findByRole('dialog', { name: 'Exit prompt' });
+    // Not dismissible by a tap outside.
+    fireEvent.click(dialog.closest('.MuiDialog-root')!.querySelector('.MuiBackdrop-root')!);
+    expect(navigator.stack).toHaveLength(2);
+    expect(exitApp).not.toHaveBeenCalled();
+    act(() => close(navigator));
+    await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+    expect(navigator.stack).toHaveLength(1);
   });
 
-  it('hands the decision back when the hand-back prompt is left without an answer', async () => {
-    const { exitApp, bloc } = mount([false, true, false, false]);
-    await screen.findByRole('dialog');
-    act(() => screen.getByRole('button', { name: 'Leave' }).click());
-    await waitFor(() => expect(bloc().state).toBeInstanceOf(ExitPromptIdle));
+  it('a hand-back prompt, once closed, hands the decision back instead of leaving', async () => {
+    const { exitApp, bloc } = mount();
+    await act(() => bloc().ready);
+    act(() => bloc().prompt(new ExitPromptHandBack()));
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(bloc().handedBack).toBe(1));
     expect(exitApp).not.toHaveBeenCalled();
   });
 });

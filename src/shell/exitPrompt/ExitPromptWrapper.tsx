@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
 import { createHolderContext, useHolderListener } from '../../platform/toolkit/react';
 import { showDialog, type Navigator } from '../../platform/toolkit/navigator';
 import {
@@ -28,25 +26,23 @@ export interface ExitPromptWrapperProps {
   createBloc?: () => ExitPromptBloc;
 }
 
-/** "Stay" answers true; "Leave" closes without an answer. */
-function ExitPromptDialog({ close }: { close: (stay?: boolean) => void }) {
+// This app has no exit prompt: the dialog is kept to its frame, one control that closes it without
+// an answer (as the back action also does).
+function ExitPromptDialog({ close }: { close: () => void }) {
   return (
-    <Dialog open aria-labelledby="exit-prompt-text">
-      <DialogContent>
-        <DialogContentText id="exit-prompt-text">Do you want to leave the app?</DialogContentText>
-      </DialogContent>
+    <Dialog open slotProps={{ paper: { 'aria-label': 'Exit prompt' } }}>
       <DialogActions>
-        <Button onClick={() => close(true)}>Stay</Button>
-        <Button onClick={() => close()}>Leave</Button>
+        <Button onClick={() => close()}>OK</Button>
       </DialogActions>
     </Dialog>
   );
 }
 
-function askToLeave(navigator: Navigator): Promise<boolean | undefined> {
-  return showDialog<boolean>(navigator, (close) => <ExitPromptDialog close={close} />, {
+/** Shows the prompt, not dismissible by a tap outside; resolves when it has closed. */
+function showPrompt(navigator: Navigator): Promise<void> {
+  return showDialog<void>(navigator, (close) => <ExitPromptDialog close={() => close()} />, {
     barrierDismissible: false,
-  });
+  }).then(() => undefined);
 }
 
 function ExitPromptListener({
@@ -57,20 +53,22 @@ function ExitPromptListener({
   // The first build looks the bloc up, which creates it and starts its decision.
   const bloc = useExitPromptBloc();
   useHolderListener(bloc, (state: ExitPromptState) => {
+    // The dialog gives no answer, so every close is the "closed without an answer" case.
     if (state instanceof ExitPromptConfirm) {
-      void askToLeave(navigator).then((stay) => {
-        if (stay === undefined) exitApp();
-      });
+      void showPrompt(navigator).then(() => exitApp());
     } else if (state instanceof ExitPromptHandBack) {
-      void askToLeave(navigator).then((stay) => {
-        if (stay === undefined && !bloc.isClosed) bloc.add(new ExitPromptHandedBack());
+      void showPrompt(navigator).then(() => {
+        if (!bloc.isClosed) bloc.add(new ExitPromptHandedBack());
       });
     }
   });
   return <>{children}</>;
 }
 
-/** Stands above the navigator and shows an exit prompt when its bloc decides that one applies. */
+/**
+ * Stands above the navigator and reacts to its bloc's prompt states. This app's bloc always settles
+ * on `ExitPromptIdle`, so the wrapper shows nothing and the back action keeps its default behaviour.
+ */
 export function ExitPromptWrapper({
   children,
   navigator,

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   ExitPromptBloc,
-  ExitPromptConfirm,
-  ExitPromptHandBack,
   ExitPromptHandedBack,
   ExitPromptIdle,
   ExitPromptInitial,
@@ -43,23 +41,27 @@ describe('ExitPromptBloc', () => {
     expect(bloc.state).toBeInstanceOf(ExitPromptIdle);
   });
 
+  // This app has no prompt: a "yes" starts nothing and the bloc stays where it was.
   it.each([
-    { name: 'a first yes asks to confirm', answers: [true], state: ExitPromptConfirm },
-    { name: 'a second yes hands the decision back', answers: [false, true], state: ExitPromptHandBack },
-  ])('$name', async ({ answers, state }) => {
-    const bloc = new ExitPromptBloc(new ScriptedRepository(answers));
+    { name: 'a first yes', answers: [true], calls: 1 },
+    { name: 'a second yes', answers: [false, true], calls: 2 },
+  ])('$name leaves the state unchanged', async ({ answers, calls }) => {
+    const repository = new ScriptedRepository(answers);
+    const bloc = new ExitPromptBloc(repository);
+    const states = record(bloc);
     await bloc.ready;
-    expect(bloc.state).toBeInstanceOf(state);
+    expect(states).toEqual([]);
+    expect(repository.calls).toBe(calls);
   });
 
-  it('decides again when the decision is handed back', async () => {
-    const repository = new ScriptedRepository([false, true, false, false]);
+  it('takes a handed-back decision without changing state', async () => {
+    const repository = new ScriptedRepository([false, false]);
     const bloc = new ExitPromptBloc(repository);
     await bloc.ready;
     bloc.add(new ExitPromptHandedBack());
-    await new Promise((r) => setTimeout(r, 0));
+    await Promise.resolve();
     expect(bloc.state).toBeInstanceOf(ExitPromptIdle);
-    expect(repository.calls).toBe(4);
+    expect(repository.calls).toBe(2);
   });
 
   it('emits nothing when closed before the decision', async () => {

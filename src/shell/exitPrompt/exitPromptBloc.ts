@@ -11,9 +11,9 @@ export abstract class ExitPromptState extends ValueRecord {
 export class ExitPromptInitial extends ExitPromptState {}
 /** No prompt applies: the back action keeps its default behaviour. */
 export class ExitPromptIdle extends ExitPromptState {}
-/** Ask before leaving; a dialog closed without an answer leaves the app. */
+/** A prompt whose dialog, closed without an answer, leaves the app. Nothing in this app emits it. */
 export class ExitPromptConfirm extends ExitPromptState {}
-/** Ask, then hand the decision back to the bloc. */
+/** A prompt whose dialog, closed without an answer, hands the decision back. Nothing in this app emits it. */
 export class ExitPromptHandBack extends ExitPromptState {}
 
 /** The decision handed back after an `ExitPromptHandBack` dialog closed without an answer. */
@@ -29,18 +29,14 @@ export class ExitPromptBloc extends Bloc<ExitPromptEvent, ExitPromptState> {
     this.ready = this.decide();
   }
 
-  protected onEvent(_event: ExitPromptEvent): Promise<void> {
-    return this.decide();
-  }
+  // This app has no prompt, so a handed-back decision has nothing to act on.
+  protected onEvent(_event: ExitPromptEvent): void {}
 
-  // The decision asks twice: a first "yes" and a second "yes" lead to the two prompt kinds.
+  // The prompt is off when the repository says no twice. A "yes" would start a prompt this app does
+  // not have, so it leaves the state as it is.
   private async decide(): Promise<void> {
-    if (await this.repository.checkExitPrompt()) return this.settle(new ExitPromptConfirm());
-    if (await this.repository.checkExitPrompt()) return this.settle(new ExitPromptHandBack());
-    this.settle(new ExitPromptIdle());
-  }
-
-  private settle(state: ExitPromptState): void {
-    if (!this.isClosed) this.emit(state);
+    if (await this.repository.checkExitPrompt()) return;
+    if (await this.repository.checkExitPrompt()) return;
+    if (!this.isClosed) this.emit(new ExitPromptIdle());
   }
 }
