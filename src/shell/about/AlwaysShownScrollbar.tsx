@@ -97,7 +97,8 @@ export function AlwaysShownScrollbar({
           data-scroll-thumb=""
           sx={{
             position: 'absolute',
-            right: MARGIN,
+            // At the end of the reading direction: the left edge in right-to-left layouts.
+            insetInlineEnd: MARGIN,
             width: THICKNESS,
             top: thumb.top,
             height: thumb.height,

@@ -61,6 +61,19 @@ describe('AppDrawerView', () => {
     expect(within(panel).getAllByRole('separator')).toHaveLength(3);
   });
 
+  it.each([
+    { dir: 'ltr', side: 'Left' },
+    { dir: 'rtl', side: 'Right' },
+  ])('comes in from the start side ($dir)', async ({ dir, side }) => {
+    document.documentElement.dir = dir;
+    try {
+      const panel = await openDrawer();
+      expect(panel.classList).toContain(`MuiDrawer-anchor${side}`);
+    } finally {
+      document.documentElement.dir = '';
+    }
+  });
+
   it('opens as an unnamed route that a pop closes', async () => {
     await openDrawer();
     expect(names()).toEqual([ROUTES.startPage, '(unnamed)']);

@@ -124,7 +124,8 @@ function DrawerRouteView({ drawer, page }: { drawer: AppDrawer; page: PageConfig
     <ThemeProvider theme={pageTheme}>
       <Drawer
         open
-        anchor="left"
+        // The drawer comes from the start side: the right in right-to-left layouts.
+        anchor={document.documentElement.dir === 'rtl' ? 'right' : 'left'}
         onClose={() => navigator.removeRoute(route)}
         slotProps={{ paper: { 'aria-label': 'Navigation drawer' } as object }}
       >

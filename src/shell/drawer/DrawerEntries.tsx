@@ -23,7 +23,14 @@ export function DrawerPageEntryView({ entry }: { entry: DrawerPageEntry }) {
   const { page } = entry;
   return (
     <ListItemButton onClick={() => void navigateFromDrawer(page, navigator)} sx={{ minHeight: 56 }}>
-      <ListItemIcon sx={{ minWidth: iconSize + 5, mr: 2, color: 'text.primary', justifyContent: 'center' }}>
+      <ListItemIcon
+        sx={{
+          minWidth: iconSize + 5,
+          marginInlineEnd: '16px',
+          color: 'text.primary',
+          justifyContent: 'center',
+        }}
+      >
         <FaGlyph codePoint={page.icon.codePoint} size={iconSize} />
       </ListItemIcon>
       <ListItemText primary={page.title} slotProps={{ primary: { variant: 'subtitle1' } }} />
@@ -44,7 +51,7 @@ export function DrawerAboutEntry() {
       }}
       sx={{ minHeight: 56 }}
     >
-      <ListItemIcon sx={{ minWidth: iconSize + 5, mr: 2, justifyContent: 'center' }}>
+      <ListItemIcon sx={{ minWidth: iconSize + 5, marginInlineEnd: '16px', justifyContent: 'center' }}>
         <MaterialGlyph
           codePoint={0xe33d}
           sx={{ fontSize: iconSize, color: argbToCss(scheme.primaryContainer) }}
