@@ -128,6 +128,35 @@ test.describe('about page and terms page', () => {
     }
   });
 
+  test('a terms address that never answers ends on the error page, and back works', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(TERMS(), async (route) => {
+      await held;
+      await route.abort('timedout').catch(() => {});
+    });
+    await openAboutFromGallery(page);
+    await openTerms(page);
+    await expect(topPage(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    // The web view gives up on its own time bound (seconds, not minutes).
+    await expect(termsFrame(page).getByRole('heading', { name: 'Page not available' })).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    release();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  });
+
+  test("the browser's back leaves the terms page for the about page", async ({ page }) => {
+    await openAboutFromGallery(page);
+    await openTerms(page);
+    await expect(termsFrame(page).getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+  });
+
   test('pull-to-refresh on the error page reloads the error page, not the failed address', async ({
     page,
   }) => {

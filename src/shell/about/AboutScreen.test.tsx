@@ -59,6 +59,28 @@ describe('AboutScreen', () => {
     });
   });
 
+  it("shows nothing and stays as it was when nothing can open the developer's page", async () => {
+    fake.urlLauncher.canLaunchAnswer = false;
+    // The failure is left to the app's uncaught-error reporting; catch it here instead.
+    const failures: unknown[] = [];
+    const others = process.listeners('unhandledRejection');
+    process.removeAllListeners('unhandledRejection');
+    process.on('unhandledRejection', (reason) => failures.push(reason));
+    try {
+      const { navigator } = renderAbout();
+      const button = screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+      fireEvent.click(button);
+      await waitFor(() => expect(failures).toEqual([`Could not launch ${aboutConfig().developerPageUrl}`]));
+      expect(fake.urlLauncher.launched).toEqual([]);
+      expect(navigator.stack).toHaveLength(2);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(button.isConnected).toBe(true);
+    } finally {
+      process.removeAllListeners('unhandledRejection');
+      for (const listener of others) process.on('unhandledRejection', listener);
+    }
+  });
+
   it('opens the terms page as an unnamed route, outside the navigation gate', async () => {
     const { navigator } = renderAbout();
     fireEvent.click(screen.getByRole('button', { name: 'Terms & Conditions' }));

@@ -115,7 +115,7 @@ describe('language views', () => {
     expect(document.querySelector('[data-testid="LanguageIcon"]')).toBeTruthy();
   });
 
-  it('the selector opens the panel over itself, and a tap on the icon closes it', async () => {
+  function openPanel() {
     const page = () => <LanguageSelectorButton />;
     const navigator = new Navigator({ routes: new Map([['/home', page]]), initialRoute: '/home' });
     inScope(<NavigatorView navigator={navigator} />);
@@ -123,6 +123,11 @@ describe('language views', () => {
     button.getBoundingClientRect = () =>
       ({ left: 100, top: 20, width: 40, height: 36, right: 140, bottom: 56, x: 100, y: 20 }) as DOMRect;
     fireEvent.click(button);
+    return navigator;
+  }
+
+  it('the selector opens the panel hanging from it, its icon exactly over the button', async () => {
+    openPanel();
     const panel = await waitFor(() => document.querySelector<HTMLElement>('[data-language-panel]')!);
     expect(panel.style.clipPath || getComputedStyle(panel).clipPath).toContain(
       "path('M 34 64 L 92 64 L 92 14 Q 92 12 94 12",
@@ -130,7 +135,20 @@ describe('language views', () => {
     const icon = screen.getByRole('button', { name: 'Close languages' });
     expect(getComputedStyle(icon.parentElement!).paddingLeft).toBe('100px');
     expect(getComputedStyle(icon.parentElement!).paddingTop).toBe('20px');
-    fireEvent.click(icon);
+    expect([icon.style.width || getComputedStyle(icon).width, getComputedStyle(icon).height]).toEqual([
+      '40px',
+      '36px',
+    ]);
+  });
+
+  it.each([
+    { name: 'a tap on its icon', tap: () => screen.getByRole('button', { name: 'Close languages' }) },
+    { name: 'a tap outside', tap: () => document.querySelector<HTMLElement>('.MuiBackdrop-root')! },
+  ])('$name closes the panel', async ({ tap }) => {
+    const navigator = openPanel();
+    await waitFor(() => expect(document.querySelector('[data-language-panel]')).not.toBeNull());
+    expect(navigator.stack).toHaveLength(2);
+    fireEvent.click(tap());
     await waitFor(() => expect(document.querySelector('[data-language-panel]')).toBeNull());
     expect(navigator.stack).toHaveLength(1);
   });
