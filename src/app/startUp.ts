@@ -107,7 +107,12 @@ export function launchApp(config: AppConfig, extras: RootExtras, steps: StartUpS
 export async function startApp(config: AppConfig, extras: RootExtras, steps: StartUpSteps): Promise<void> {
   setDebugPrintHook(() => {});
   const appRunner = () => {
-    void steps.initAppServices(config).then(() => launchApp(config, extras, steps));
+    // Marks let the start-up benchmark show the services start apart from the rest.
+    performance.mark('services-start:begin');
+    void steps.initAppServices(config).then(() => {
+      performance.mark('services-start:end');
+      launchApp(config, extras, steps);
+    });
   };
   await platform().crash.start((options) => configureCrashReporting(options, config), appRunner);
   void platform().crash.configureScope((scope) => configureCrashScope(scope, config));
