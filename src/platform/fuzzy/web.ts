@@ -6,8 +6,18 @@ import type { FuzzyIndex, FuzzyMatch, FuzzyMatcher, FuzzyOptions } from './types
 // scores. That is how a longer query still searches.
 const fuseWordLength = 32;
 
+const sameTexts = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((t, i) => t === b[i]);
+const sameOptions = (a: FuzzyOptions, b: FuzzyOptions) =>
+  (Object.keys(a) as (keyof FuzzyOptions)[]).every((k) =>
+    a[k] instanceof RegExp ? String(a[k]) === String(b[k]) : a[k] === b[k],
+  );
+
 /** The fuzzy matcher on fuse.js. */
 export class FuseMatcher implements FuzzyMatcher {
+  // Searching the same texts again (the page search does, once per keystroke) reuses the index.
+  private last: { texts: readonly string[]; options: FuzzyOptions; index: FuzzyIndex } | undefined;
+
   defaults(): FuzzyOptions {
     return {
       threshold: 0.6,
@@ -24,6 +34,14 @@ export class FuseMatcher implements FuzzyMatcher {
   }
 
   createIndex(texts: readonly string[], options: FuzzyOptions): FuzzyIndex {
+    const last = this.last;
+    if (last && sameTexts(last.texts, texts) && sameOptions(last.options, options)) return last.index;
+    const index = this.buildIndex([...texts], { ...options });
+    this.last = { texts: [...texts], options: { ...options }, index };
+    return index;
+  }
+
+  private buildIndex(texts: readonly string[], options: FuzzyOptions): FuzzyIndex {
     if (options.tokenize) throw new Error('Token search is not supported by this matcher.');
     const fuseOptions = {
       threshold: options.threshold,

@@ -15,8 +15,9 @@ import type { PageElement } from '../../config/elements';
 import type { AppDrawer } from '../../config/elements';
 import { useAppConfig } from '../../config/appConfigContext';
 import type { DashboardPageConfig } from '../../config/pageConfig';
-import { useHolderListener, useHolderState } from '../../platform/toolkit/react';
+import { useHolderListener } from '../../platform/toolkit/react';
 import { useNavigator } from '../../platform/toolkit/NavigatorView';
+import { useFrameState } from '../search/frameState';
 import { useOnSearch } from '../search/onSearch';
 import { SearchBlocContext, SearchModeBlocContext } from '../search/searchContexts';
 import { SearchCrossFade, showsResults } from '../search/SearchCrossFade';
@@ -88,6 +89,7 @@ function SearchableDashboardBody({
   ) : null;
 
   // Made once: the search cross-fade swaps around it without rebuilding the grid.
+  const results = useMemo(() => <DashboardSearchResultsView headerExtent={headerExtent} />, [headerExtent]);
   const content = useMemo(
     () => (
       <DashboardContent
@@ -140,7 +142,12 @@ function SearchableDashboardBody({
       />
       {/* The body starts under the header, which overlaps it; its children keep clear of it themselves. */}
       <Box sx={{ position: 'relative', mt: `-${headerExtent}px`, minHeight: '100%' }}>
-        <DashboardSearchSwitch scrollRef={scrollRef} content={content} headerExtent={headerExtent} />
+        <DashboardSearchSwitch
+          scrollRef={scrollRef}
+          content={content}
+          results={results}
+          headerExtent={headerExtent}
+        />
       </Box>
     </Box>
   );
@@ -160,14 +167,15 @@ function HeaderWithController({
 function DashboardSearchSwitch({
   scrollRef,
   content,
+  results: resultsView,
   headerExtent,
 }: {
   scrollRef: RefObject<HTMLDivElement | null>;
   content: ReactNode;
+  results: ReactNode;
   headerExtent: number;
 }) {
-  const state = useHolderState(SearchBlocContext.useHolder());
-  const results = showsResults(state);
+  const results = useFrameState(SearchBlocContext.useHolder(), showsResults);
   const saved = useRef(0);
   const previous = useRef(results);
   useLayoutEffect(() => {
@@ -182,14 +190,7 @@ function DashboardSearchSwitch({
       scroller.scrollTop = saved.current;
     }
   }, [results, scrollRef, headerExtent]);
-  return (
-    <SearchCrossFade
-      state={state}
-      layout="flow"
-      first={content}
-      second={<DashboardSearchResultsView headerExtent={headerExtent} />}
-    />
-  );
+  return <SearchCrossFade showResults={results} layout="flow" first={content} second={resultsView} />;
 }
 
 /** The dashboard's grid below the header's space. */

@@ -118,6 +118,7 @@ export function CarouselGroupView({ element, width }: { element: CarouselGroupEl
         spans={spans}
         crossCount={2}
         axis="horizontal"
+        crossSize={height}
         renderItem={(i, crossExtent) => <ElementView element={elements[i]} width={crossExtent} />}
       />
     </Box>

@@ -9,6 +9,8 @@ export interface MasonryGridProps {
   crossCount: number;
   /** 'vertical': columns across the width; 'horizontal': rows across the given height. */
   axis: 'vertical' | 'horizontal';
+  /** The size across the grid when the caller knows it; measured otherwise. */
+  crossSize?: number;
   /** The item views, each given its extent across the grid in pixels. */
   renderItem: (index: number, crossExtent: number) => ReactNode;
 }
@@ -17,10 +19,17 @@ export interface MasonryGridProps {
  * A masonry grid of square cells: the cross size is measured, a cell's side is that size divided by
  * the cell count, and items without a cell count along the main axis take their measured size.
  */
-export function MasonryGrid({ spans, crossCount, axis, renderItem }: MasonryGridProps) {
+export function MasonryGrid({
+  spans,
+  crossCount,
+  axis,
+  crossSize: givenCrossSize,
+  renderItem,
+}: MasonryGridProps) {
   const container = useRef<HTMLDivElement | null>(null);
   const items = useRef<(HTMLDivElement | null)[]>([]);
-  const [crossSize, setCrossSize] = useState(0);
+  const [measuredCrossSize, setCrossSize] = useState(0);
+  const crossSize = givenCrossSize ?? measuredCrossSize;
   const [measured, setMeasured] = useState<readonly (number | undefined)[]>([]);
   const vertical = axis === 'vertical';
 
@@ -83,6 +92,7 @@ export function MasonryGrid({ spans, crossCount, axis, renderItem }: MasonryGrid
               ref={(element: HTMLDivElement | null) => {
                 items.current[i] = element;
               }}
+              data-grid-item=""
               sx={{ position: 'absolute', ...box }}
             >
               {renderItem(i, crossExtent)}

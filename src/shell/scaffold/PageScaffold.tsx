@@ -5,14 +5,14 @@ import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useAppConfig } from '../../config/appConfigContext';
 import type { AppDrawer } from '../../config/elements';
 import type { PageConfig } from '../../config/pageConfig';
-import { useHolderState } from '../../platform/toolkit/react';
 import { useNavigator } from '../../platform/toolkit/NavigatorView';
 import { bannerSlotFor } from '../../services/banners/bannerSlot';
 import { RemoteServiceSlot } from '../remoteServiceSlot';
+import { useFrameState } from '../search/frameState';
 import { useOnSearch } from '../search/onSearch';
 import { SearchBloc } from '../search/searchBloc';
 import { SearchBlocContext } from '../search/searchContexts';
-import { SearchCrossFade } from '../search/SearchCrossFade';
+import { SearchCrossFade, showsResults } from '../search/SearchCrossFade';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { hostActions } from './appBarActions';
 import { appBarElevation, toolbarTextTheme } from './appBarRules';
@@ -111,7 +111,7 @@ function SearchEnabledLayout({
   const theme = useTheme();
   const top = useTopInset();
   const bloc = SearchBlocContext.useHolder();
-  const state = useHolderState(bloc);
+  const showResults = useFrameState(bloc, showsResults);
   const onSearch = useOnSearch(config);
   const languageSelector = useLanguageSelectorEnabled();
   const title = languageSelector ? (
@@ -135,7 +135,12 @@ function SearchEnabledLayout({
         />
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <SearchCrossFade state={state} layout="fill" first={children} second={<SearchResultsView />} />
+        <SearchCrossFade
+          showResults={showResults}
+          layout="fill"
+          first={children}
+          second={<SearchResultsView />}
+        />
       </Box>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -83,7 +83,18 @@ export function SearchBarView({ onSearch, height }: { onSearch: OnSearch; height
 export function SearchField({ onSearch }: { onSearch: OnSearch }) {
   const bloc = SearchModeBlocContext.useHolder();
   const state = useHolderState(bloc);
-  const [text, setText] = useState('');
+  // The text lives in the input itself: a keystroke costs no rebuild of the field.
+  const input = useRef<HTMLInputElement | null>(null);
+  const setText = (value: string) => {
+    if (input.current) input.current.value = value;
+  };
+  const attach = useCallback(
+    (element: HTMLInputElement | null) => {
+      input.current = element;
+      state.focusNode.attach(element);
+    },
+    [state.focusNode],
+  );
   const theme = useTheme();
   const values = themeValuesOf(theme);
   const scheme = values?.colorScheme;
@@ -108,13 +119,9 @@ export function SearchField({ onSearch }: { onSearch: OnSearch }) {
 
   return (
     <InputBase
-      value={text}
-      onChange={(event) => {
-        const next = event.target.value;
-        setText(next);
-        onSearch(next);
-      }}
-      inputRef={state.focusNode.attach}
+      defaultValue=""
+      onChange={(event) => onSearch(event.target.value)}
+      inputRef={attach}
       placeholder="Search"
       type="text"
       autoComplete="off"
@@ -145,7 +152,7 @@ export function SearchField({ onSearch }: { onSearch: OnSearch }) {
           aria-label="Submit search"
           sx={{ color: primary }}
           onClick={() => {
-            onSearch(text);
+            onSearch(input.current?.value ?? '');
             bloc.add(new CloseSearch());
           }}
         >

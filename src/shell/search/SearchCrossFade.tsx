@@ -10,7 +10,8 @@ export function showsResults(state: SearchState): boolean {
 }
 
 export interface SearchCrossFadeProps {
-  state: SearchState;
+  /** The results show (a result or failure state), else the page content (idle). */
+  showResults: boolean;
   /** The page content. */
   first: ReactNode;
   /** The results. */
@@ -23,8 +24,7 @@ export interface SearchCrossFadeProps {
 }
 
 /** Cross-fades the page content and the search results in 200 ms, linear; the incoming one on top. */
-export function SearchCrossFade({ state, first, second, layout }: SearchCrossFadeProps) {
-  const resultsShown = showsResults(state);
+export function SearchCrossFade({ showResults: resultsShown, first, second, layout }: SearchCrossFadeProps) {
   const [settled, setSettled] = useState(true);
   const [shown, setShown] = useState(resultsShown);
   if (shown !== resultsShown) {

@@ -1,13 +1,13 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useHolderState } from '../../platform/toolkit/react';
 import { useNavigator } from '../../platform/toolkit/NavigatorView';
 import { navigateTo } from '../navigationGate';
+import { useFrameState } from './frameState';
 import { SearchBlocContext } from './searchContexts';
 import { SearchFailed, type SearchResult, type SearchState } from './searchState';
 
@@ -17,21 +17,25 @@ export function shortenTitle(title: string): string {
 }
 
 /** One found page; a tap opens it through the navigation gate, leaving the search as it is. */
-export function SearchResultTile({ result, height }: { result: SearchResult; height?: number }) {
-  const navigator = useNavigator();
-  return (
-    <ListItemButton
-      data-search-result=""
-      sx={{ height, minHeight: 56, px: 2 }}
-      onClick={() => void navigateTo(result.page, navigator)}
-    >
-      <ListItemText
-        primary={shortenTitle(result.page.title)}
-        slotProps={{ primary: { variant: 'subtitle1' } }}
-      />
-    </ListItemButton>
-  );
-}
+export const SearchResultTile = memo(
+  function SearchResultTile({ result, height }: { result: SearchResult; height?: number }) {
+    const navigator = useNavigator();
+    return (
+      <ListItemButton
+        data-search-result=""
+        sx={{ height, minHeight: 56, px: 2 }}
+        onClick={() => void navigateTo(result.page, navigator)}
+      >
+        <ListItemText
+          primary={shortenTitle(result.page.title)}
+          slotProps={{ primary: { variant: 'subtitle1' } }}
+        />
+      </ListItemButton>
+    );
+  },
+  // A row of an equal result is kept as it is.
+  (previous, next) => previous.height === next.height && previous.result.equals(next.result),
+);
 
 /** A tap that no tile takes closes the keyboard; the search bar stays open. */
 function dropFocusOutsideTiles(event: MouseEvent): void {
@@ -72,7 +76,7 @@ function stateOverlay(state: SearchState): ReactNode | undefined {
 
 /** The results of a framed page's search. */
 export function SearchResultsView() {
-  const state = useHolderState(SearchBlocContext.useHolder());
+  const state = useFrameState(SearchBlocContext.useHolder());
   return (
     <Box
       data-search-results=""
@@ -111,7 +115,7 @@ export const dashboardResultRowHeight = 80;
 
 /** The results on a dashboard: 80-high rows, starting below the header that overlaps the body. */
 export function DashboardSearchResultsView({ headerExtent }: { headerExtent: number }) {
-  const state = useHolderState(SearchBlocContext.useHolder());
+  const state = useFrameState(SearchBlocContext.useHolder());
   return (
     <Box
       data-search-results=""

@@ -20,21 +20,33 @@ export function activityTagsFuzzyOptions(defaults: FuzzyOptions): FuzzyOptions {
   };
 }
 
+/** One key text per distinct keyword list, in page order; pages with the same list share it. */
+function keyMap(pages: readonly AppPage[]): ReadonlyMap<string, readonly PageConfig[]> {
+  const configsByKey = new Map<string, PageConfig[]>();
+  for (const page of pages) {
+    const config = page.config;
+    if (config.keywords.length === 0) continue;
+    const key = config.keywords.join(' ');
+    const list = configsByKey.get(key);
+    if (list) list.push(config);
+    else configsByKey.set(key, [config]);
+  }
+  return configsByKey;
+}
+
+// Pages and their keywords never change after start-up, so the map of a page list is made once.
+const keyMaps = new WeakMap<readonly AppPage[], ReadonlyMap<string, readonly PageConfig[]>>();
+
 /** Finds pages by their keywords with the fuzzy matcher. */
 export class ActivityTagsSearch implements SearchRepository {
   constructor(readonly pages: readonly AppPage[]) {}
 
   async searchPages(query: string): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
-    // One key text per distinct keyword list, in page order; pages with the same list share it.
-    const configsByKey = new Map<string, PageConfig[]>();
-    for (const page of this.pages) {
-      const config = page.config;
-      if (config.keywords.length === 0) continue;
-      const key = config.keywords.join(' ');
-      const list = configsByKey.get(key);
-      if (list) list.push(config);
-      else configsByKey.set(key, [config]);
+    let configsByKey = keyMaps.get(this.pages);
+    if (!configsByKey) {
+      configsByKey = keyMap(this.pages);
+      keyMaps.set(this.pages, configsByKey);
     }
     if (configsByKey.size === 0) return [];
 

@@ -1,0 +1,221 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const APP = () => process.env.APP_URL!;
+const START_ROUTE = '/dashboard_1625638679_6ccee8378e';
+const MAIN_ROUTE = '/dashboard_1625639765_46f5b666f7';
+const CHECK_ROUTE = '/photogallery_1682968339_71a514ba34';
+
+interface GalleryData {
+  galleries: { title: string; items: { id: string }[] }[];
+}
+const galleryData = JSON.parse(readFileSync('src/config/galleryItems.json', 'utf8')) as GalleryData;
+
+/** Where screenshots go; SHOTS_DIR keeps them out of the shared results folder. */
+const shot = (name: string) => join(process.env.SHOTS_DIR ?? 'test-results', name);
+
+const countOf = (title: string) => String(galleryData.galleries.find((g) => g.title === title)!.items.length);
+
+/** The page the navigator shows on top (pages below it are inert). */
+const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last();
+
+/**
+ * The "to" values of every "v3-navigation" event, in order, read from the developer log, where the
+ * analytics client records each call it gets.
+ */
+function recordNavigationEvents(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (message) => {
+    const match = /Analytics logEvent "v3-navigation" (\{.*\})/.exec(message.text());
+    if (match) seen.push((JSON.parse(match[1]) as { to: string }).to);
+  });
+  return seen;
+}
+
+/** A finger swipe over `target` by (dx, dy): the content moves with the finger. */
+async function swipe(page: Page, target: Locator, dx: number, dy: number) {
+  const box = (await target.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + Math.min(box.height / 2, 300));
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: Math.round(x + (dx * i) / steps), y: Math.round(y + (dy * i) / steps) };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openMainDashboard(page: Page) {
+  await page.goto(APP());
+  await expect(topPage(page)).toHaveAttribute('data-route', START_ROUTE);
+  await page.mouse.click(180, 370); // anywhere on the cover
+  await expect(topPage(page)).toHaveAttribute('data-route', MAIN_ROUTE);
+  const dashboard = topPage(page).getByRole('region', { name: 'Dashboard page' });
+  await expect(dashboard.getByRole('heading', { level: 1, name: 'Quiltaro Backgrounds' })).toBeVisible();
+  return dashboard;
+}
+
+test.describe('dashboards and search', () => {
+  test('the Start Page cover opens the main dashboard with its header, tiles, carousel and card', async ({
+    page,
+  }) => {
+    const events = recordNavigationEvents(page);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(APP());
+    const cover = page.getByRole('button', { name: 'Cover' });
+    await expect(cover).toBeVisible();
+    const coverBox = (await cover.boundingBox())!;
+    expect(coverBox.width).toBe(360);
+    expect(coverBox.height).toBeGreaterThan(740); // 5 cells of half the width
+    await page.screenshot({ path: shot('shell-start-page.png') });
+
+    const dashboard = await openMainDashboard(page);
+    await expect(dashboard.getByRole('button', { name: 'Search' })).toBeVisible();
+    await expect(dashboard.getByRole('button', { name: 'About' })).toBeVisible();
+
+    const beige = dashboard.getByRole('button', { name: 'Beige' });
+    const check = dashboard.getByRole('button', { name: 'Check' });
+    await expect(beige).toBeVisible();
+    await expect(check).toBeVisible();
+    const [b, c] = [(await beige.boundingBox())!, (await check.boundingBox())!];
+    expect(b.y).toBe(c.y);
+    expect(c.x).toBeGreaterThanOrEqual(b.x + b.width); // side by side
+    for (const title of ['Beige', 'Check']) {
+      const tile = dashboard.locator('[data-grid-item]', { has: page.getByRole('button', { name: title }) });
+      await expect(tile.locator('[data-count]')).toHaveText(countOf(title));
+    }
+    await expect(dashboard.getByRole('heading', { level: 2, name: 'Patterns' })).toBeVisible();
+    await page.screenshot({ path: shot('shell-main-dashboard.png') });
+
+    // The carousel of Cute, Vector and Purple scrolls sideways under the finger.
+    const carousel = dashboard.locator('[data-carousel]');
+    await carousel.scrollIntoViewIfNeeded();
+    const titles = await carousel.locator('[data-dashboard-tile] button').allTextContents();
+    expect(titles).toEqual(['Cute', 'Vector', 'Purple']);
+    const purple = carousel.getByRole('button', { name: 'Purple' });
+    await expect(purple).not.toBeInViewport({ ratio: 0.9 });
+    await swipe(page, carousel, -500, 0);
+    await expect.poll(() => carousel.evaluate((e) => e.scrollLeft)).toBeGreaterThan(200);
+    await expect(purple).toBeInViewport({ ratio: 0.9 });
+
+    // Further down: Red and Tartan, then the "Rate us" card.
+    await swipe(page, dashboard.locator('[data-dashboard-content]'), 0, -700);
+    await expect(dashboard.getByRole('button', { name: 'Red' })).toBeInViewport();
+    await expect(dashboard.getByRole('button', { name: 'Tartan' })).toBeInViewport();
+    const card = dashboard.getByRole('button', { name: 'Rate us' });
+    await card.scrollIntoViewIfNeeded();
+    await expect(card).toBeInViewport();
+    const cardBox = (await card.boundingBox())!;
+    expect(cardBox.width).toBeCloseTo(340, 0); // the full width less its margins
+    await page.screenshot({ path: shot('shell-main-dashboard-end.png') });
+
+    expect(events).toEqual(['DashboardPageConfig']);
+    expect(errors).toEqual([]);
+  });
+
+  test('typing the start of a picture id finds its gallery; the result opens it; back closes the search first', async ({
+    page,
+  }) => {
+    const events = recordNavigationEvents(page);
+    const dashboard = await openMainDashboard(page);
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    const field = dashboard.getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    await expect(field).toHaveAttribute('placeholder', 'Search');
+    // The strip has grown over the whole toolbar.
+    await expect
+      .poll(async () => (await dashboard.locator('[data-expanded="true"]').boundingBox())?.width)
+      .toBe(360);
+    await page.screenshot({ path: shot('shell-search-open.png') });
+
+    const firstCheckId = galleryData.galleries.find((g) => g.title === 'Check')!.items[0].id;
+    await page.keyboard.type(firstCheckId.slice(0, 6), { delay: 30 });
+    const results = dashboard.getByRole('list', { name: 'Search results' });
+    await expect(results.getByRole('button')).toHaveText(['Check']);
+    const header = (await dashboard.locator('[data-collapsing-header]').boundingBox())!;
+    const row = (await results.getByRole('listitem').first().boundingBox())!;
+    expect(row.height).toBe(80);
+    expect(row.y).toBeGreaterThanOrEqual(header.y + header.height); // not hidden under the header
+    await page.screenshot({ path: shot('shell-search-results.png') });
+
+    await results.getByRole('button', { name: 'Check' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', CHECK_ROUTE);
+    await expect(topPage(page).getByRole('heading', { name: 'Check' }).first()).toBeVisible();
+
+    // Back on the dashboard the bar is still open with its results.
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', MAIN_ROUTE);
+    await expect(field).toHaveValue(firstCheckId.slice(0, 6));
+    await expect(results).toBeVisible();
+
+    // System back closes the search bar and stays on the page...
+    await page.goBack();
+    await expect(results).toBeHidden();
+    await expect(field).toBeHidden();
+    await expect(topPage(page)).toHaveAttribute('data-route', MAIN_ROUTE);
+    await expect(dashboard.getByRole('button', { name: 'Beige' })).toBeVisible();
+    await expect(dashboard.locator('input')).toHaveValue('');
+
+    // ...and then leaves it.
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', START_ROUTE);
+
+    // Forward to the dashboard, to Check, back from Check, back from the dashboard.
+    await expect
+      .poll(() => events)
+      .toEqual([
+        'DashboardPageConfig',
+        'PhotoGalleryPageConfig',
+        'PhotoGalleryPageConfig',
+        'DashboardPageConfig',
+      ]);
+  });
+
+  test('About, the link card and a query of any kind never pass the gate', async ({ page, context }) => {
+    const events = recordNavigationEvents(page);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
+    );
+    const dashboard = await openMainDashboard(page);
+
+    await dashboard.getByRole('button', { name: 'About' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await page.goBack(); // leaving the about page counts as a navigation away from it
+    await expect(topPage(page)).toHaveAttribute('data-route', MAIN_ROUTE);
+
+    const card = dashboard.getByRole('button', { name: 'Rate us' });
+    await card.scrollIntoViewIfNeeded();
+    const popup = context.waitForEvent('page');
+    await card.click();
+    const store = await popup;
+    await expect.poll(() => store.url()).toContain('play.google.com/store/apps/dev');
+    expect(await store.evaluate(() => window.opener)).toBeNull();
+    await store.close();
+    await expect(topPage(page)).toHaveAttribute('data-route', MAIN_ROUTE);
+
+    await dashboard.locator('[data-dashboard-scroll]').evaluate((e) => e.scrollTo(0, 0));
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    const field = dashboard.getByRole('textbox', { name: 'Search' });
+    for (const query of ['x'.repeat(200), '.*+?^${}()|[]\\', '🎉🧵', ' ', 'zzzzqqqq']) {
+      await field.fill(query);
+      await expect(
+        dashboard
+          .getByText(/No matches found|Error retrieving search data/)
+          .or(dashboard.getByRole('list', { name: 'Search results' })),
+      ).toBeVisible();
+    }
+    await expect(dashboard.getByText('No matches found')).toBeVisible();
+    await field.fill('photo gallery');
+    await expect(dashboard.getByRole('list', { name: 'Search results' }).getByRole('button')).toHaveCount(7);
+
+    expect(events).toEqual(['DashboardPageConfig', 'AboutPageConfig']);
+    expect(errors).toEqual([]);
+  });
+});
