@@ -114,7 +114,17 @@ test.describe('dashboards and search', () => {
     expect(cardBox.width).toBeCloseTo(340, 0); // the full width less its margins
     await page.screenshot({ path: shot('shell-main-dashboard-end.png') });
 
-    expect(events).toEqual(['DashboardPageConfig']);
+    // A gallery and back: the dashboard is where the user left it.
+    const scroller = dashboard.locator('[data-dashboard-scroll]');
+    const offset = await scroller.evaluate((e) => e.scrollTop);
+    expect(offset).toBeGreaterThan(300);
+    await dashboard.getByRole('button', { name: 'Tartan' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/photogallery_1682968437_56b8a780d8');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', MAIN_ROUTE);
+    expect(await scroller.evaluate((e) => e.scrollTop)).toBe(offset);
+
+    expect(events).toEqual(['DashboardPageConfig', 'PhotoGalleryPageConfig', 'PhotoGalleryPageConfig']);
     expect(errors).toEqual([]);
   });
 

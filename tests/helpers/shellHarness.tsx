@@ -6,6 +6,7 @@ import { buildAppConfig, type AppConfig } from '../../src/config/appConfig';
 import { AppConfigContext } from '../../src/config/appConfigContext';
 import { Navigator, type NavigatorObserver } from '../../src/platform/toolkit/navigator';
 import { NavigatorView } from '../../src/platform/toolkit/NavigatorView';
+import { ProviderScope, type Override } from '../../src/platform/toolkit/providers';
 import { RemoteServiceCubit, RemoteServiceCubitContext } from '../../src/shell/remoteServiceSlot';
 
 let shared: AppConfig | undefined;
@@ -27,7 +28,10 @@ export interface ShellHarness {
  * Renders `ui` as the route "/test" on top of the route table of the app's pages (pages show a
  * stand-in unless their screen is registered); `below` puts named routes under it first.
  */
-export function renderShell(ui: () => ReactNode, options: { below?: string[]; config?: AppConfig } = {}) {
+export function renderShell(
+  ui: () => ReactNode,
+  options: { below?: string[]; config?: AppConfig; overrides?: readonly Override[] } = {},
+) {
   const config = options.config ?? appConfig();
   const routes = new Map<string, () => ReactNode>();
   for (const page of config.pages)
@@ -45,13 +49,15 @@ export function renderShell(ui: () => ReactNode, options: { below?: string[]; co
   pushed.length = 0;
   const remote = new RemoteServiceCubit({});
   const view = render(
-    <AppConfigContext.Provider value={config}>
-      <RemoteServiceCubitContext.Provider value={remote}>
-        <ThemeProvider theme={config.theme}>
-          <NavigatorView navigator={navigator} />
-        </ThemeProvider>
-      </RemoteServiceCubitContext.Provider>
-    </AppConfigContext.Provider>,
+    <ProviderScope overrides={options.overrides}>
+      <AppConfigContext.Provider value={config}>
+        <RemoteServiceCubitContext.Provider value={remote}>
+          <ThemeProvider theme={config.theme}>
+            <NavigatorView navigator={navigator} />
+          </ThemeProvider>
+        </RemoteServiceCubitContext.Provider>
+      </AppConfigContext.Provider>
+    </ProviderScope>,
   );
   return { ...view, navigator, config, pushed } satisfies ShellHarness & ReturnType<typeof render>;
 }

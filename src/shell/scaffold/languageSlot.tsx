@@ -1,22 +1,24 @@
 // Where the app bars meet the dormant language feature: whether its selector replaces the title.
 import { useCallback, useSyncExternalStore } from 'react';
 import { useOptionalProviderContainer } from '../../platform/toolkit/providers';
-import { LanguageSelectorButton } from '../language/LanguageViews';
 import { languageSelectorEnabled, languageSettingsProvider } from '../language/providers';
+import { LanguageSelectorButton } from '../language/LanguageViews';
 
-/**
- * Whether the language settings put the selector into the app bar. Views rendered outside any provider
- * scope (isolated screens in tests) have no settings and so no selector.
- */
+const noSubscription = () => () => {};
+
+/** Whether the language settings put the selector into the app bar (watched; off without a scope). */
 export function useLanguageSelectorEnabled(): boolean {
   const container = useOptionalProviderContainer();
   const subscribe = useCallback(
-    (onChange: () => void) => container?.subscribe(languageSettingsProvider, onChange) ?? (() => {}),
+    (onChange: () => void) =>
+      container ? container.subscribe(languageSettingsProvider, onChange) : noSubscription(),
     [container],
   );
-  const read = useCallback(() => container?.read(languageSettingsProvider), [container]);
-  const settings = useSyncExternalStore(subscribe, read, read);
-  return languageSelectorEnabled(settings);
+  const read = useCallback(
+    () => languageSelectorEnabled(container?.read(languageSettingsProvider)),
+    [container],
+  );
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** The language selector shown as the app-bar title when enabled. */

@@ -9,6 +9,8 @@ import { appConfig, renderShell } from '../../../tests/helpers/shellHarness';
 import { resetNavigationGateForTests } from '../navigationGate';
 import { setDrawerOpener } from './drawerSlot';
 import { PageScaffold } from './PageScaffold';
+import { overrideWith, type Override } from '../../platform/toolkit/providers';
+import { languageSettingsProvider } from '../language/providers';
 import { useRateCheckAfterEveryBuild } from './rateCheck';
 
 const configOf = (route: string) => appConfig().pages.find((p) => p.config.route === route)!.config;
@@ -18,14 +20,18 @@ function variant<C extends PageConfig>(config: C, changes: Partial<Record<keyof 
   return Object.assign(Object.create(Object.getPrototypeOf(config)), config, changes);
 }
 
-function renderPage(config: PageConfig, below: string[] = [ROUTES.mainDashboard]) {
+function renderPage(
+  config: PageConfig,
+  below: string[] = [ROUTES.mainDashboard],
+  overrides: Override[] = [],
+) {
   return renderShell(
     () => (
       <PageScaffold config={config}>
         <p>page body</p>
       </PageScaffold>
     ),
-    { below },
+    { below, overrides },
   );
 }
 
@@ -49,6 +55,16 @@ describe('PageScaffold', () => {
     expect(within(region).getByRole('heading', { name: 'Beige' })).toBeTruthy();
     expect(within(region).getByText('page body')).toBeTruthy();
     expect(buttonNames()).toEqual(['Back', 'About']);
+  });
+
+  it('puts the language selector in place of the title when the language settings enable it', () => {
+    renderPage(
+      configOf(ROUTES.beige),
+      [ROUTES.mainDashboard],
+      [overrideWith(languageSettingsProvider, () => ({ selectorEnabled: true }))],
+    );
+    expect(screen.queryByRole('heading', { name: 'Beige' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Language' })).toBeTruthy();
   });
 
   it('gives the about page no About action', () => {

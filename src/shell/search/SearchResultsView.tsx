@@ -133,7 +133,7 @@ export function DashboardSearchResultsView({ headerExtent }: { headerExtent: num
               component="li"
               sx={{ height: dashboardResultRowHeight, display: 'flex', alignItems: 'center' }}
             >
-              <LinearProgress aria-label="Searching" sx={{ width: '100%', height: 1 }} />
+              <LinearProgress aria-label="Searching" sx={{ width: '100%', height: '1px' }} />
             </Box>
           )}
           {state.results.map((result) => (

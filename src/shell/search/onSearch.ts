@@ -4,7 +4,8 @@ import { useAppConfig } from '../../config/appConfigContext';
 import { ActivityTagsSearch } from './activityTagsSearch';
 import { SearchBlocContext } from './searchContexts';
 import type { OnSearch } from './SearchBarView';
-import { readEcommerceSearchRepository } from './ecommerceSearch';
+import { ProviderContainer, useOptionalProviderContainer } from '../../platform/toolkit/providers';
+import { ecommerceSearchRepositoryProvider } from '../language/providers';
 
 /** The search callback of a page, by its search type. */
 export function useOnSearch(config: PageConfig): OnSearch {
@@ -12,6 +13,7 @@ export function useOnSearch(config: PageConfig): OnSearch {
   const searchType = config.searchType;
   // Every search-enabled host has one above it; a missing one is a fault of the view tree.
   const bloc = SearchBlocContext.useHolder();
+  const providers = useOptionalProviderContainer();
   return useCallback(
     (query: string) => {
       switch (searchType) {
@@ -21,11 +23,12 @@ export function useOnSearch(config: PageConfig): OnSearch {
           void bloc.runSearch(query, new ActivityTagsSearch(appConfig.pages));
           return;
         case 'ecommerce':
-          // Fails by design; the failure leaves through the text field's change handler uncaught.
-          readEcommerceSearchRepository();
+          // The stub repository fails on creation; the failure leaves through the text field's change
+          // handler uncaught and reaches crash reporting.
+          (providers ?? new ProviderContainer()).read(ecommerceSearchRepositoryProvider);
           return;
       }
     },
-    [searchType, bloc, appConfig],
+    [searchType, bloc, appConfig, providers],
   );
 }

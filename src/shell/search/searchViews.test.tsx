@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { renderHook } from '@testing-library/react';
+import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppConfigContext } from '../../config/appConfigContext';
 import type { PageConfig } from '../../config/pageConfig';
-import { appConfig } from '../../../tests/helpers/shellHarness';
+import { appConfig, renderShell } from '../../../tests/helpers/shellHarness';
 import { useOnSearch } from './onSearch';
 import { SearchBloc } from './searchBloc';
 import { SearchBlocContext } from './searchContexts';
-import { shortenTitle } from './SearchResultsView';
-import { UnsupportedError } from './ecommerceSearch';
+import { DashboardSearchResultsView, SearchResultsView, shortenTitle } from './SearchResultsView';
+import { SearchFailed, SearchResult, SearchResults, type SearchState } from './searchState';
+import { UnsupportedError } from '../language/providers';
+import { ProviderScope } from '../../platform/toolkit/providers';
 
 describe('shortenTitle', () => {
   it.each([
@@ -28,9 +30,11 @@ describe('shortenTitle', () => {
 describe('useOnSearch', () => {
   const bloc = new SearchBloc();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppConfigContext.Provider value={appConfig()}>
-      <SearchBlocContext.Provider value={bloc}>{children}</SearchBlocContext.Provider>
-    </AppConfigContext.Provider>
+    <ProviderScope>
+      <AppConfigContext.Provider value={appConfig()}>
+        <SearchBlocContext.Provider value={bloc}>{children}</SearchBlocContext.Provider>
+      </AppConfigContext.Provider>
+    </ProviderScope>
   );
   const page = (searchType: string) => ({ searchType }) as unknown as PageConfig;
 
@@ -53,5 +57,70 @@ describe('useOnSearch', () => {
     result.current('gallery');
     await new Promise((r) => setTimeout(r, 0));
     expect(bloc.state.results).toHaveLength(7);
+  });
+});
+
+describe('the results views', () => {
+  class ScriptedBloc extends SearchBloc {
+    show(state: SearchState) {
+      this.emit(state);
+    }
+  }
+  const galleries = appConfig()
+    .pages.filter((p) => p.config.keywords.length > 0)
+    .map((p) => new SearchResult(p.config));
+
+  const cases: [string, SearchState, { text?: string; spinner: boolean; bar: boolean; rows: number }][] = [
+    [
+      'a failure',
+      new SearchFailed(),
+      { text: 'Error retrieving search data', spinner: false, bar: false, rows: 0 },
+    ],
+    ['the first search running', new SearchResults([], true), { spinner: true, bar: false, rows: 0 }],
+    [
+      'a later search running',
+      new SearchResults(galleries.slice(0, 2), true),
+      { spinner: false, bar: true, rows: 2 },
+    ],
+    ['results', new SearchResults(galleries.slice(0, 3), false), { spinner: false, bar: false, rows: 3 }],
+    [
+      'no match',
+      new SearchResults([], false),
+      { text: 'No matches found', spinner: false, bar: false, rows: 0 },
+    ],
+  ];
+
+  it.each(['page', 'dashboard'] as const)('%s view: every state shows what it should', async (kind) => {
+    const bloc = new ScriptedBloc();
+    renderShell(() => (
+      <SearchBlocContext.Provider value={bloc}>
+        {kind === 'page' ? <SearchResultsView /> : <DashboardSearchResultsView headerExtent={56} />}
+      </SearchBlocContext.Provider>
+    ));
+    for (const [, state, expected] of cases) {
+      act(() => bloc.show(state));
+      await waitFor(() => {
+        const shown = {
+          text: screen.queryByRole('status')?.textContent ?? undefined,
+          spinner: document.querySelector('.MuiCircularProgress-root') !== null,
+          bar: document.querySelector('.MuiLinearProgress-root') !== null,
+          rows: screen.queryAllByRole('button').length,
+        };
+        expect(shown).toEqual({ text: undefined, ...expected });
+      });
+    }
+  });
+
+  it('dashboard rows are 80 high, a running search adds a progress row of the same height', async () => {
+    const bloc = new ScriptedBloc();
+    renderShell(() => (
+      <SearchBlocContext.Provider value={bloc}>
+        <DashboardSearchResultsView headerExtent={56} />
+      </SearchBlocContext.Provider>
+    ));
+    act(() => bloc.show(new SearchResults(galleries.slice(0, 2), true)));
+    const rows = await screen.findAllByRole('listitem');
+    expect(rows.map((r) => getComputedStyle(r).height)).toEqual(['80px', '80px', '80px']);
+    expect(getComputedStyle(rows[0].querySelector('.MuiLinearProgress-root')!).height).toBe('1px');
   });
 });
