@@ -7,12 +7,13 @@ import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumPath, chromiumArgs } from './chromium.mjs';
 import { serveDirectory } from '../scripts/serve.mjs';
+import * as startup from './startup.mjs';
 import * as searchKeystroke from './searchKeystroke.mjs';
 import * as gallery from './gallery.mjs';
 
 // BENCH_ONLY=<text> measures only the figures whose name holds that text.
 const only = process.env.BENCH_ONLY;
-const figures = [searchKeystroke, gallery].filter((f) => !only || f.name.includes(only));
+const figures = [startup, searchKeystroke, gallery].filter((f) => !only || f.name.includes(only));
 
 const outDir = mkdtempSync(join(tmpdir(), 'quiltaro-bench-'));
 let server;
@@ -29,7 +30,7 @@ try {
   const rows = [];
   for (const figure of figures) {
     console.log(`Measuring: ${figure.name}...`);
-    rows.push(...(await figure.measure({ browser, appUrl: served.url })));
+    rows.push(...(await figure.measure({ browser, appUrl: served.url, outDir })));
   }
   printTable(rows);
 } finally {
