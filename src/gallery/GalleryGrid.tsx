@@ -2,7 +2,6 @@
 // pull-to-refresh from the top.
 import {
   forwardRef,
-  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -58,7 +57,8 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
   const scrollRef = useRef<HTMLDivElement>(null);
   const pullRef = useRef<PullToRefreshHandle>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [rows, setRows] = useState<GridWindow>({ firstRow: 0, lastRow: -1 });
+  // The offset the built rows were chosen for; the rows follow from it and the current layout.
+  const [windowOffset, setWindowOffset] = useState(() => offsetStore.current);
   const lastOffset = useRef(0);
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -69,13 +69,12 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
   const stride = cell + GRID_SPACING;
   const rowCount = Math.ceil(itemCount / columns);
   const contentHeight = rowCount > 0 ? rowCount * cell + (rowCount - 1) * GRID_SPACING : 0;
-
-  const updateWindow = useCallback(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    const next = gridWindow(el.scrollTop, el.clientHeight, stride, rowCount);
-    setRows((w) => (w.firstRow === next.firstRow && w.lastRow === next.lastRow ? w : next));
-  }, [stride, rowCount]);
+  const rows =
+    cell > 0 ? gridWindow(windowOffset, size.height, stride, rowCount) : { firstRow: 0, lastRow: -1 };
+  const layout = useRef({ rows, stride, rowCount, height: size.height, contentHeight });
+  useLayoutEffect(() => {
+    layout.current = { rows, stride, rowCount, height: size.height, contentHeight };
+  });
 
   useLayoutEffect(() => {
     const el = scrollRef.current;
@@ -101,9 +100,8 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
     restored.current = true;
     el.scrollTop = offsetStore.current;
     lastOffset.current = el.scrollTop;
+    setWindowOffset(el.scrollTop);
   }, [contentHeight, offsetStore]);
-
-  useLayoutEffect(updateWindow, [updateWindow, size]);
 
   useEffect(() => {
     const el = scrollRef.current;
@@ -113,14 +111,18 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
       const towardEnd = offset > lastOffset.current;
       lastOffset.current = offset;
       offsetStore.current = offset;
-      updateWindow();
-      const max = el.scrollHeight - el.clientHeight;
+      // Render again only when another set of rows is due.
+      // Only the offset is read here: reading sizes would force a layout on every scroll event.
+      const { rows: built, stride: s, rowCount: n, height, contentHeight: total } = layout.current;
+      const next = gridWindow(offset, height, s, n);
+      if (next.firstRow !== built.firstRow || next.lastRow !== built.lastRow) setWindowOffset(offset);
+      const max = total - height;
       // At the very end (within a device pixel) and moving toward it.
       if (towardEnd && max > 0 && offset >= max - 1 && offset <= max + 1) latest.current.onReachedEnd?.();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
-  }, [updateWindow, offsetStore]);
+  }, [offsetStore]);
 
   useImperativeHandle(
     ref,
@@ -131,6 +133,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
         if (!el) return;
         lastOffset.current = 0;
         el.scrollTop = 0;
+        setWindowOffset(0);
       },
       get element() {
         return scrollRef.current;

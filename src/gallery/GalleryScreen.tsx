@@ -1,5 +1,5 @@
 // The screen of every gallery page: the state holder's body inside the page frame.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
@@ -178,7 +178,7 @@ interface GalleryGridTileProps {
 }
 
 /** One cell: the picture alone (tile style imageOnly) under a plain tap, no ripple. */
-function GalleryGridTile({ items, index, onOpen }: GalleryGridTileProps) {
+const GalleryGridTile = memo(function GalleryGridTile({ items, index, onOpen }: GalleryGridTileProps) {
   const ref = useRef<HTMLDivElement>(null);
   const item = items[index];
   const open = () => onOpen(items, index, ref.current?.querySelector<HTMLElement>('img') ?? ref.current);
@@ -200,4 +200,4 @@ function GalleryGridTile({ items, index, onOpen }: GalleryGridTileProps) {
       <GalleryTileImage index={index} item={item} />
     </div>
   );
-}
+});

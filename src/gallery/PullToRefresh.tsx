@@ -9,6 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 
 export interface PullToRefreshHandle {
@@ -101,7 +102,6 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
           return;
         }
       }
-      event.preventDefault();
       value = Math.max(0, dy) / (el.clientHeight * ARM_SHARE);
       paint();
     };
@@ -132,7 +132,8 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
     };
 
     el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
+    // Passive: at the top a pull has nothing to scroll, and the scroll never waits for this page.
+    el.addEventListener('touchmove', onMove, { passive: true });
     el.addEventListener('touchend', onEnd);
     el.addEventListener('touchcancel', onEnd);
     return () => {
@@ -199,20 +200,7 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
               />
             </svg>
           ) : (
-            <svg
-              className="ring-spinner"
-              viewBox="22 22 44 44"
-              style={{ width: 24, height: 24 }}
-              aria-hidden="true"
-            >
-              <circle
-                cx="44"
-                cy="44"
-                r={(44 - (strokeWidth * 44) / 24) / 2}
-                fill="none"
-                strokeWidth={(strokeWidth * 44) / 24}
-              />
-            </svg>
+            <CircularProgress size={24} thickness={(strokeWidth * 44) / 24} color="inherit" />
           )}
         </div>
       ) : null}

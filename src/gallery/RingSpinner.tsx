@@ -1,8 +1,5 @@
 import './gallery.css';
 
-// A 4 px stroke on a 36 px ring, in the 44-unit box of the drawing.
-const STROKE = (4 * 44) / 36;
-
 export interface RingSpinnerProps {
   className?: string;
   color?: string;
@@ -10,17 +7,17 @@ export interface RingSpinnerProps {
   onGone?: () => void;
 }
 
-/** The indeterminate ring (36 px, stroke 4) as plain SVG, cheap enough for every grid cell. */
+/**
+ * The grid's loading ring (36 px, stroke 4): a turning three-quarter circle drawn with a border, so
+ * its animation runs on the compositor and a dozen of them never repaint the page while it scrolls.
+ */
 export function RingSpinner({ className, color, onGone }: RingSpinnerProps) {
   return (
-    <svg
+    <span
       className={`ring-spinner ${className ?? ''}`}
-      viewBox="22 22 44 44"
       style={{ color }}
       aria-hidden="true"
       onTransitionEnd={onGone}
-    >
-      <circle cx="44" cy="44" r={(44 - STROKE) / 2} fill="none" strokeWidth={STROKE} />
-    </svg>
+    />
   );
 }

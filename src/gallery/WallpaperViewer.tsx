@@ -31,7 +31,7 @@ import { CancelCropButton, CropButton, CropView } from './CropScreen';
 import { knownAspect, rememberAspect } from './pictureAspects';
 import { useScreenSize } from './screenSize';
 import { SetWallpaperDialog } from './SetWallpaperDialog';
-import { pictureTransitionName } from './sharedElement';
+import { flyPictureBack, pictureTransitionName } from './sharedElement';
 import { ShareButton } from './ShareButton';
 import { showErrorSnackBar, showSuccessSnackBar } from './snackBars';
 import { SetWallpaperCubitContext, WallpaperViewerCubitContext } from './viewerContexts';
@@ -136,64 +136,63 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
     <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{bannerSlotFor(config)}</Box>
   );
 
-  if (mode instanceof WallpaperCropping) {
-    return (
-      <ViewerFrame>
-        <TitleBar leading={<CancelCropButton />} title={item.id} position="static" />
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <CropView
-            cropController={cropController}
-            cubit={viewerCubit}
-            image={item.image}
-            imageBytes={mode.imageBytes}
-          />
-          <CropButton cropController={cropController} cubit={viewerCubit} image={item.image} />
-        </Box>
-        {banner}
-      </ViewerFrame>
-    );
-  }
-
+  // One frame for every mode: the pager stays mounted (hidden while cropping), so it comes back where
+  // it was without loading its pictures again, and the banner row is not rebuilt by a mode change.
+  const cropping = mode instanceof WallpaperCropping ? mode : undefined;
   return (
     <ViewerFrame>
+      {cropping ? <TitleBar leading={<CancelCropButton />} title={item.id} position="static" /> : null}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <ViewerPager
-          items={items}
-          pageController={pageController}
-          scaleStateController={scaleStateController}
-          controlsVisible={controlsVisible}
-          onPageChanged={setCurrentIndex}
-          onTap={() => setControlsVisible((visible) => !visible)}
-        />
-        {controlsVisible ? (
+        <Box sx={{ position: 'absolute', inset: 0, display: cropping ? 'none' : 'block' }}>
+          <ViewerPager
+            items={items}
+            pageController={pageController}
+            scaleStateController={scaleStateController}
+            controlsVisible={controlsVisible}
+            onPageChanged={setCurrentIndex}
+            onTap={() => setControlsVisible((visible) => !visible)}
+          />
+          {controlsVisible && !cropping ? (
+            <>
+              <TitleBar
+                leading={
+                  <IconButton
+                    edge="start"
+                    color="inherit"
+                    aria-label="Back"
+                    onClick={() => flyPictureBack(String(currentIndex), () => navigator.maybePop())}
+                  >
+                    <ArrowBackIcon />
+                  </IconButton>
+                }
+                title={item.id}
+                position="absolute"
+              />
+              <ViewerControls
+                onZoom={() => {
+                  scaleStateController.setState('covering');
+                  setControlsVisible(false);
+                }}
+                share={<ShareButton items={items} pageController={pageController} />}
+                setWallpaper={<SetWallpaperButton image={item.image} cubit={viewerCubit} />}
+              />
+            </>
+          ) : (
+            <Box sx={{ width: 0, height: 0 }} />
+          )}
+          {mode instanceof WallpaperBusy ? <BusySpinner /> : null}
+        </Box>
+        {cropping ? (
           <>
-            <TitleBar
-              leading={
-                <IconButton
-                  edge="start"
-                  color="inherit"
-                  aria-label="Back"
-                  onClick={() => void navigator.maybePop()}
-                >
-                  <ArrowBackIcon />
-                </IconButton>
-              }
-              title={item.id}
-              position="absolute"
+            <CropView
+              cropController={cropController}
+              cubit={viewerCubit}
+              image={item.image}
+              imageBytes={cropping.imageBytes}
             />
-            <ViewerControls
-              onZoom={() => {
-                scaleStateController.setState('covering');
-                setControlsVisible(false);
-              }}
-              share={<ShareButton items={items} pageController={pageController} />}
-              setWallpaper={<SetWallpaperButton image={item.image} cubit={viewerCubit} />}
-            />
+            <CropButton cropController={cropController} cubit={viewerCubit} image={item.image} />
           </>
-        ) : (
-          <Box sx={{ width: 0, height: 0 }} />
-        )}
-        {mode instanceof WallpaperBusy ? <BusySpinner /> : null}
+        ) : null}
       </Box>
       {banner}
     </ViewerFrame>

@@ -43,3 +43,36 @@ export function flyPicture(from: HTMLElement | null | undefined, tag: string, up
     update();
   }
 }
+
+/**
+ * Runs `leave` (a pop back to the grid) so that the picture tagged `tag` on the page being left flies
+ * back into the grid cell that carries the same tag, when that cell is on screen.
+ */
+export function flyPictureBack(tag: string, leave: () => Promise<unknown>): void {
+  const doc = document as TransitionDocument;
+  if (typeof doc.startViewTransition !== 'function' || prefersReducedMotion()) {
+    void leave();
+    return;
+  }
+  const name = pictureTransitionName(tag);
+  let target: HTMLElement | null = null;
+  try {
+    const transition = doc.startViewTransition(async () => {
+      await leave();
+      flushSync(() => {});
+      target = document.querySelector<HTMLElement>(
+        `[data-route]:not([inert]) img[data-tag="${CSS.escape(tag)}"]`,
+      );
+      target?.style.setProperty('view-transition-name', name);
+      target?.style.setProperty('view-transition-class', 'shared-picture');
+    });
+    transition.finished
+      .catch(() => {})
+      .finally(() => {
+        target?.style.removeProperty('view-transition-name');
+        target?.style.removeProperty('view-transition-class');
+      });
+  } catch {
+    void leave();
+  }
+}

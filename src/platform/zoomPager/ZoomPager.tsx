@@ -111,6 +111,8 @@ export function ZoomPager(props: ZoomPagerProps) {
     if (!root) return;
     const measure = () => {
       const rect = root.getBoundingClientRect();
+      // Hidden (display: none): keep the last layout for when it shows again.
+      if (rect.width === 0 && rect.height === 0 && viewportRef.current) return;
       const next = { width: rect.width, height: rect.height };
       const previous = viewportRef.current;
       if (previous && previous.width === next.width && previous.height === next.height) return;

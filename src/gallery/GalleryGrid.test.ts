@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { gridWindow } from './GalleryGrid';
+
+// 178 px cells with 4 px gaps in a 606 px high grid of 68 rows (Tartan on a 360 x 740 screen).
+const stride = 182;
+
+describe('gridWindow', () => {
+  it.each([
+    ['at the top: the visible rows and 250 px below', 0, { firstRow: 0, lastRow: 4 }],
+    ['mid-way: 250 px either side', 5000, { firstRow: 26, lastRow: 32 }],
+    ['at the end: never past the last row', 12372 - 606, { firstRow: 63, lastRow: 67 }],
+  ])('%s', (_name, offset, rows) => {
+    expect(gridWindow(offset, 606, stride, 68)).toEqual(rows);
+  });
+
+  it('builds nothing before the layout is known or without rows', () => {
+    expect([gridWindow(0, 606, 0, 68), gridWindow(0, 606, stride, 0)]).toEqual([
+      { firstRow: 0, lastRow: -1 },
+      { firstRow: 0, lastRow: -1 },
+    ]);
+  });
+});
