@@ -168,6 +168,7 @@ async function touchDrag(cdp, from, to, steps = 10, stepMs = 16) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Share of frames that missed their 16.7 ms slot: a gap of more than one and a half frames before them. */
 const longShare = (gaps) =>
   (100 * gaps.filter((g) => g > FRAME_BUDGET * 1.5).length) / Math.max(1, gaps.length);
 
@@ -320,20 +321,20 @@ export async function measure({ browser, appUrl }) {
       'x',
     ),
     one(
-      `grid fling top to bottom (${CPU_SLOWDOWN}x CPU): frames over 16.7 ms${fling.atEnd ? '' : ' (end not reached)'}`,
+      `grid fling top to bottom (${CPU_SLOWDOWN}x CPU): late frames (gap over 1.5 x 16.7 ms)${fling.atEnd ? '' : ' (end not reached)'}`,
       fling.longShare,
       '% of frames',
       '< 2 %',
     ),
     one(
-      `grid fling top to bottom (no slowdown): frames over 16.7 ms${flingFast.atEnd ? '' : ' (end not reached)'}`,
+      `grid fling top to bottom (no slowdown): late frames (gap over 1.5 x 16.7 ms)${flingFast.atEnd ? '' : ' (end not reached)'}`,
       flingFast.longShare,
       '% of frames',
     ),
     one('grid fling: most grid cells mounted at once (of 135)', fling.maxCells, 'cells'),
     row('viewer: tap on a cell to the full picture painted', stats(view.opens), 'ms'),
     one(
-      `viewer: 10 swipes (${CPU_SLOWDOWN}x CPU), frames over 16.7 ms (ended on picture ${view.endedOnPage + 1})`,
+      `viewer: 10 swipes (${CPU_SLOWDOWN}x CPU), late frames (gap over 1.5 x 16.7 ms) (ended on picture ${view.endedOnPage + 1})`,
       view.swipeLongShare,
       '% of frames',
     ),
