@@ -82,6 +82,15 @@ async function openTartan(page: Page) {
   await expect(cell(page, 1)).toBeVisible();
 }
 
+/** Lets the dialogs' entrance fades finish, for the screenshots only. */
+async function settleAnimations(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.effect?.getComputedTiming().iterations === Infinity || a.playState !== 'running'),
+  );
+}
+
 /** Waits until the pager rests on a page and no view transition runs. */
 async function settled(page: Page) {
   await expect(pager(page)).toHaveAttribute('data-settled', 'true');
@@ -223,6 +232,7 @@ test.describe('wallpaper viewer', () => {
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveText(['Home screen', 'Lock screen', 'Both']);
+    await settleAnimations(page);
     await page.screenshot({ path: 'test-results/viewer-set-wallpaper-dialog.png' });
 
     const download = page.waitForEvent('download');
@@ -427,6 +437,7 @@ test.describe('sharing', () => {
     await openViewer(page, 1);
     await page.getByRole('button', { name: 'Share' }).click();
     await expect(sharingDialog(page)).toBeVisible();
+    await settleAnimations(page);
     await page.screenshot({ path: 'test-results/viewer-sharing.png' });
     await page.mouse.click(20, 20);
     await expect(sharingDialog(page)).toBeVisible();
