@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromiumPath, chromiumArgs } from './tests/e2e/support/chromium';
+import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
 
 // The global setup writes the starting storage of every test here (workers inherit the variable).
 process.env.E2E_STORAGE_STATE ??= join(tmpdir(), `quiltaro-e2e-state-${process.pid}-${Date.now()}.json`);
