@@ -229,3 +229,74 @@ test.describe('dashboards and search', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('in a right-to-left locale', () => {
+  test.use({ locale: 'ar' });
+
+  /** Whether the glyph inside `button` is drawn turned round (a horizontal mirror). */
+  const mirrored = (button: Locator) =>
+    button.locator('svg').evaluate((svg) => {
+      const m = new DOMMatrix(getComputedStyle(svg).transform);
+      return m.a < 0;
+    });
+
+  test('the grid, the carousel and the back arrows follow the reading direction; the magnifier does not', async ({
+    page,
+  }) => {
+    const dashboard = await openMainDashboard(page);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    // The grid reads from the right: Beige first, at the right, then Check to its left.
+    const [b, c] = await Promise.all(
+      ['Beige', 'Check'].map(async (name) => (await dashboard.getByRole('button', { name }).boundingBox())!),
+    );
+    expect(b.y).toBe(c.y);
+    expect(b.x).toBeGreaterThanOrEqual(c.x + c.width);
+    // The carousel starts at the right edge and scrolls towards the left.
+    const carousel = dashboard.locator('[data-carousel]');
+    const cute = carousel.getByRole('button', { name: 'Cute' });
+    const cuteBox = (await cute.boundingBox())!;
+    expect(cuteBox.x + cuteBox.width).toBeGreaterThan(340);
+    const purple = carousel.getByRole('button', { name: 'Purple' });
+    await expect(purple).not.toBeInViewport({ ratio: 0.9 });
+    await swipe(page, carousel, 500, 0);
+    await expect(purple).toBeInViewport({ ratio: 0.9 });
+    await page.screenshot({ path: shot('shell-rtl-dashboard.png') });
+
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    const strip = dashboard.locator('[data-expanded="true"]');
+    await expect.poll(async () => (await strip.boundingBox())?.width).toBe(360);
+    const close = dashboard.getByRole('button', { name: 'Close search' });
+    const submit = dashboard.getByRole('button', { name: 'Submit search' });
+    expect(await mirrored(close)).toBe(true);
+    expect(await mirrored(submit)).toBe(false);
+    // The field reads from the right: the back arrow at the right edge, the magnifier at the left.
+    const [closeBox, submitBox] = [(await close.boundingBox())!, (await submit.boundingBox())!];
+    expect(closeBox.x).toBeGreaterThan(submitBox.x);
+    await page.screenshot({ path: shot('shell-rtl-search-open.png') });
+    await close.click();
+    await expect(strip).toHaveCount(0);
+
+    await dashboard.getByRole('button', { name: 'Beige' }).click();
+    const gallery = topPage(page);
+    await expect(gallery).not.toHaveAttribute('data-route', MAIN_ROUTE);
+    const back = gallery.getByRole('button', { name: 'Back' });
+    await expect(back).toBeVisible();
+    expect(await mirrored(back)).toBe(true);
+    // The back button stands at the start of the bar, which is its right end here.
+    expect((await back.boundingBox())!.x).toBeGreaterThan(180);
+    await page.screenshot({ path: shot('shell-rtl-gallery.png') });
+  });
+});
+
+test('the carousel band keeps its height at 2.82 fifths of the width after a rotation', async ({ page }) => {
+  const dashboard = await openMainDashboard(page);
+  const band = dashboard.locator('[data-carousel]');
+  const heightFor = async () => {
+    const box = (await band.boundingBox())!;
+    return [box.width, box.height];
+  };
+  expect(await heightFor()).toEqual([360, expect.closeTo((2.82 * 360) / 5, 1)]);
+  await page.setViewportSize({ width: 740, height: 360 });
+  await expect.poll(heightFor).toEqual([740, expect.closeTo((2.82 * 740) / 5, 1)]);
+  await page.screenshot({ path: shot('shell-main-dashboard-landscape.png') });
+});

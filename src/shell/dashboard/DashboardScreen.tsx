@@ -26,6 +26,8 @@ export function DashboardScreen({ config }: { config: DashboardPageConfig }) {
         sx={{
           position: 'absolute',
           inset: 0,
+          // The header's layering stays inside the page, under any page pushed above it.
+          isolation: 'isolate',
           display: 'flex',
           flexDirection: 'column',
           color: 'text.primary',

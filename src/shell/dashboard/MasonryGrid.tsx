@@ -73,16 +73,17 @@ export function MasonryGrid({
         layout.placements.map((placement, i) => {
           const crossExtent = placement.crossCells * cell;
           const fits = spans[i].mainCells === undefined && spans[i].mainExtent === undefined;
+          // Offsets run from the start edge, so the grid reads from the right in right-to-left layouts.
           const box = vertical
             ? {
-                left: placement.crossIndex * cell,
+                insetInlineStart: placement.crossIndex * cell,
                 top: placement.mainOffset,
                 width: crossExtent,
                 height: fits ? undefined : placement.mainExtent,
               }
             : {
                 top: placement.crossIndex * cell,
-                left: placement.mainOffset,
+                insetInlineStart: placement.mainOffset,
                 height: crossExtent,
                 width: fits ? undefined : placement.mainExtent,
               };

@@ -23,8 +23,10 @@ function renderDashboard(route: string) {
 /** The grid box of the tile named `name`, as laid out. */
 const boxOf = (name: string) => {
   const item = screen.getByRole('button', { name }).closest<HTMLElement>('[data-grid-item]')!;
-  const { left, top, width, height } = getComputedStyle(item);
-  return { left, top, width, height };
+  const style = getComputedStyle(item);
+  const { top, width, height } = style;
+  // The offset across runs from the start edge (the left one here).
+  return { left: `${parseFloat(style.getPropertyValue('inset-inline-start'))}px`, top, width, height };
 };
 
 let fake: FakePlatform;

@@ -32,6 +32,9 @@ const byCodePoint: ReadonlyMap<number, ComponentType<SvgIconProps>> = new Map([
   [0xe366, LanguageIcon],
 ]);
 
+/** Turns a glyph that points along the reading direction round in right-to-left layouts. */
+export const mirroredInRtl = { '&:dir(rtl)': { transform: 'scaleX(-1)' } } as const;
+
 /** Glyphs that point along the reading direction and turn round in right-to-left layouts. */
 const mirrored: ReadonlySet<number> = new Set([0xe093]);
 
@@ -43,6 +46,6 @@ export interface MaterialGlyphProps extends SvgIconProps {
 export function MaterialGlyph({ codePoint, sx, ...props }: MaterialGlyphProps) {
   const Icon = byCodePoint.get(codePoint);
   if (!Icon) return null;
-  const flip = mirrored.has(codePoint) ? { '&:dir(rtl)': { transform: 'scaleX(-1)' } } : undefined;
+  const flip = mirrored.has(codePoint) ? mirroredInRtl : undefined;
   return <Icon aria-hidden="true" sx={[flip ?? {}, ...(Array.isArray(sx) ? sx : [sx])]} {...props} />;
 }

@@ -7,6 +7,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import type { AppDrawer } from '../../config/elements';
 import type { PageConfig } from '../../config/pageConfig';
 import { useNavigator, useRoute } from '../../platform/toolkit/NavigatorView';
+import { mirroredInRtl } from '../icons/materialIcons';
 import { hasDrawerView, openDrawer } from './drawerSlot';
 
 /**
@@ -33,7 +34,8 @@ export function LeadingButton({ config, drawer }: { config: PageConfig; drawer: 
   return slot(
     <Tooltip title="Back">
       <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-        <ArrowBackIcon />
+        {/* Points back along the reading direction, so it turns round in right-to-left layouts. */}
+        <ArrowBackIcon sx={mirroredInRtl} />
       </IconButton>
     </Tooltip>,
   );

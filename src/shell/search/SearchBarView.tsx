@@ -19,7 +19,7 @@ export const expanderCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 /**
  * Grows its child from the right edge of the space it is given towards the left, keeping the child's
- * left edge fixed so the start of the child shows first; shrinks back the same way.
+ * start edge fixed so the start of the child shows first; shrinks back the same way.
  */
 export function HorizontalExpander({ expanded, children }: { expanded: boolean; children: ReactNode }) {
   return (
@@ -38,7 +38,10 @@ export function HorizontalExpander({ expanded, children }: { expanded: boolean; 
         transition: `width ${expanderDurationMs}ms ${expanderCurve}, visibility 0s linear ${expanded ? 0 : expanderDurationMs}ms`,
       }}
     >
-      <Box sx={{ position: 'absolute', top: 0, left: 0, height: '100%', width: '100vw' }}>{children}</Box>
+      {/* The child's start edge stays put, so its start (the back arrow) shows first in either direction. */}
+      <Box sx={{ position: 'absolute', top: 0, insetInlineStart: 0, height: '100%', width: '100vw' }}>
+        {children}
+      </Box>
     </Box>
   );
 }
