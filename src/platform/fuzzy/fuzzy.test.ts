@@ -10,6 +10,20 @@ describe('FuseMatcher', () => {
     expect(index.search('zebra').map((m) => m.text)).toEqual(['zebra', 'zebra crossing', 'ab zebra']);
   });
 
+  it.each([
+    ['ignores case', false, 'ABC', ['ABC Xyz', 'abc xyz']],
+    ['ignores case in a blank pattern', false, ' ', ['ABC Xyz', 'abc xyz']],
+    ['keeps case when asked to', true, 'ABC', ['ABC Xyz']],
+  ])('%s and answers the texts as they were given', (_case, isCaseSensitive, pattern, expected) => {
+    const index = matcher.createIndex(['ABC Xyz', 'abc xyz'], { ...options, isCaseSensitive });
+    expect(
+      index
+        .search(pattern)
+        .map((m) => m.text)
+        .sort(),
+    ).toEqual(expected);
+  });
+
   it('searches a blank pattern as the characters it is, not as "everything"', () => {
     const index = matcher.createIndex(['a b', 'ab', 'abcdefghijklmnopqrstuvwxyz0123456789 x'], options);
     expect(index.search(' ').map((m) => m.text)).toEqual(['a b']);

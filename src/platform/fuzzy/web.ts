@@ -43,12 +43,18 @@ export class FuseMatcher implements FuzzyMatcher {
 
   private buildIndex(texts: readonly string[], options: FuzzyOptions): FuzzyIndex {
     if (options.tokenize) throw new Error('Token search is not supported by this matcher.');
+    // Fuse ignores case by lower-casing every text on every search; the page search's key texts run to
+    // thousands of characters, so they are lower-cased once here and each pattern is lower-cased
+    // instead, which matches the same way.
+    const foldCase = !options.isCaseSensitive;
+    const searched = foldCase ? texts.map((text) => text.toLowerCase()) : texts;
+    const fold = (pattern: string) => (foldCase ? pattern.toLowerCase() : pattern);
     const fuseOptions = {
       threshold: options.threshold,
       distance: options.distance,
       location: options.location,
       minMatchCharLength: options.minMatchCharLength,
-      isCaseSensitive: options.isCaseSensitive,
+      isCaseSensitive: true,
       findAllMatches: options.findAllMatches,
       shouldSort: options.shouldSort,
       includeScore: true,
@@ -57,17 +63,19 @@ export class FuseMatcher implements FuzzyMatcher {
       ignoreLocation: false,
       useExtendedSearch: false,
     };
-    const fuse = new Fuse(texts, fuseOptions);
+    const fuse = new Fuse(searched, fuseOptions);
     return {
       search(pattern: string): FuzzyMatch[] {
         if (pattern.length === 0) return [];
         if (pattern.trim() !== '') {
-          return fuse.search(pattern).map((r) => ({ text: r.item, index: r.refIndex, score: r.score ?? 0 }));
+          return fuse
+            .search(fold(pattern))
+            .map((r) => ({ text: texts[r.refIndex], index: r.refIndex, score: r.score ?? 0 }));
         }
         // Fuse answers a blank pattern with every text unscored; a space is a character to match like any other.
         const matches: FuzzyMatch[] = [];
         texts.forEach((text, index) => {
-          const result = Fuse.match(pattern, text, fuseOptions);
+          const result = Fuse.match(fold(pattern), searched[index], fuseOptions);
           if (result.isMatch) matches.push({ text, index, score: result.score ?? 0 });
         });
         if (options.shouldSort) matches.sort((a, b) => a.score - b.score || a.index - b.index);
