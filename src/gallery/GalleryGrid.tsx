@@ -27,12 +27,16 @@ export interface GalleryGridProps {
   offsetStore: { current: number };
   /** The user scrolled toward the end and reached it. */
   onReachedEnd?: () => void;
+  /** Asked, while the grid scrolls, for the cells that lie ahead of the built rows. */
+  prefetch?: (index: number) => void;
   label?: string;
 }
 
 export const GRID_SPACING = 4;
 /** How far beyond the visible area rows are built, in CSS pixels. */
 const CACHE_EXTENT = 250;
+/** How far beyond the built rows, in the scroll direction, cells are prefetched, in CSS pixels. */
+const PREFETCH_EXTENT = 1200;
 
 export interface GridWindow {
   readonly firstRow: number;
@@ -52,6 +56,23 @@ export function gridWindow(
   return { firstRow, lastRow };
 }
 
+/**
+ * The rows beyond `rows` in the scroll direction whose cells are worth preparing (empty when the grid
+ * has not scrolled yet, so opening a gallery fetches only its first screen).
+ */
+export function prefetchRows(
+  rows: GridWindow,
+  direction: 1 | -1 | 0,
+  rowStride: number,
+  rowCount: number,
+): GridWindow {
+  if (direction === 0 || rowStride <= 0 || rows.lastRow < rows.firstRow) return { firstRow: 0, lastRow: -1 };
+  const ahead = Math.ceil(PREFETCH_EXTENT / rowStride);
+  return direction > 0
+    ? { firstRow: rows.lastRow + 1, lastRow: Math.min(rowCount - 1, rows.lastRow + ahead) }
+    : { firstRow: Math.max(0, rows.firstRow - ahead), lastRow: rows.firstRow - 1 };
+}
+
 export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(function GalleryGrid(props, ref) {
   const { itemCount, columns, itemBuilder, offsetStore } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -60,6 +81,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
   // The offset the built rows were chosen for; the rows follow from it and the current layout.
   const [windowOffset, setWindowOffset] = useState(() => offsetStore.current);
   const lastOffset = useRef(0);
+  const direction = useRef<1 | -1 | 0>(0);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -109,6 +131,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
     const onScroll = () => {
       const offset = el.scrollTop;
       const towardEnd = offset > lastOffset.current;
+      if (offset !== lastOffset.current) direction.current = towardEnd ? 1 : -1;
       lastOffset.current = offset;
       offsetStore.current = offset;
       // Render again only when another set of rows is due.
@@ -124,6 +147,20 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
     return () => el.removeEventListener('scroll', onScroll);
   }, [offsetStore]);
 
+  // Once the grid moves, the cells ahead get their pictures ready before they are built.
+  const { firstRow, lastRow } = rows;
+  useEffect(() => {
+    const { prefetch } = latest.current;
+    if (!prefetch) return;
+    const ahead = prefetchRows({ firstRow, lastRow }, direction.current, stride, rowCount);
+    for (let row = ahead.firstRow; row <= ahead.lastRow; row++) {
+      for (let column = 0; column < columns; column++) {
+        const index = row * columns + column;
+        if (index < itemCount) prefetch(index);
+      }
+    }
+  }, [firstRow, lastRow, stride, rowCount, columns, itemCount]);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -132,6 +169,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
         offsetStore.current = 0;
         if (!el) return;
         lastOffset.current = 0;
+        direction.current = 0;
         el.scrollTop = 0;
         setWindowOffset(0);
       },

@@ -26,7 +26,7 @@ import {
   GalleryRefreshing,
   type GalleryState,
 } from './galleryState';
-import { GalleryTileImage } from './GalleryTileImage';
+import { GalleryTileImage, prefetchTilePicture } from './GalleryTileImage';
 import { screenSizeNow, useScreenSize } from './screenSize';
 import { flyPicture } from './sharedElement';
 import { WallpaperViewer } from './WallpaperViewer';
@@ -112,6 +112,7 @@ export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: Ph
         columns={config.columns}
         offsetStore={offset}
         onReachedEnd={onReachedEnd}
+        prefetch={(index) => prefetchTilePicture(items[index])}
         label={config.title}
         itemBuilder={(index) => (
           <GalleryGridTile items={items} index={index} config={config} onOpen={openViewer} />

@@ -10,6 +10,29 @@ import { RingSpinner } from './RingSpinner';
 
 type Phase = 'loading' | 'shown' | 'failed';
 
+// Pictures known to be loaded and decoded. A cell that mounts with one of them shows it at once, as a
+// fading image shows a picture it finds in the image cache: no spinner and no fade.
+const readyPictures = new Set<string>();
+const fetching = new Set<string>();
+
+/** Loads and decodes the grid rendition of `item` ahead of its cell, so the cell mounts ready. */
+export function prefetchTilePicture(item: GalleryItem): void {
+  const src = platform().assets.url(thumbnailPath(item.image));
+  if (readyPictures.has(src) || fetching.has(src) || typeof Image === 'undefined') return;
+  const img = new Image();
+  if (typeof img.decode !== 'function') return;
+  fetching.add(src);
+  img.decoding = 'async';
+  img.src = src;
+  img
+    .decode()
+    .then(
+      () => void readyPictures.add(src),
+      () => {},
+    )
+    .finally(() => fetching.delete(src));
+}
+
 export interface GalleryTileImageProps {
   index: number;
   item: GalleryItem;
@@ -22,22 +45,29 @@ export interface GalleryTileImageProps {
 export const GalleryTileImage = memo(function GalleryTileImage({ index, item }: GalleryTileImageProps) {
   const theme = useTheme();
   const imgRef = useRef<HTMLImageElement>(null);
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [instant, setInstant] = useState(false);
-  const [useFull, setUseFull] = useState(false);
-  const [spinnerGone, setSpinnerGone] = useState(false);
   const assets = platform().assets;
+  const [useFull, setUseFull] = useState(false);
   const src = assets.url(useFull ? item.image : thumbnailPath(item.image));
+  const [ready] = useState(() => readyPictures.has(src));
+  const [phase, setPhase] = useState<Phase>(ready ? 'shown' : 'loading');
+  const [instant, setInstant] = useState(ready);
+  const [spinnerGone, setSpinnerGone] = useState(ready);
 
-  // A picture already in the cache shows at once, without the fade.
+  // A picture already in the cache shows at once, without the fade; one that has left the cache since
+  // it was decoded loads as any other.
   useLayoutEffect(() => {
     const img = imgRef.current;
-    if (img?.complete && img.naturalWidth > 0) {
+    const cached = !!img?.complete && img.naturalWidth > 0;
+    if (cached && !ready) {
       setInstant(true);
       setPhase('shown');
       setSpinnerGone(true);
+    } else if (!cached && ready) {
+      setInstant(false);
+      setPhase('loading');
+      setSpinnerGone(false);
     }
-  }, []);
+  }, [ready]);
 
   const tag = String(index);
   return (
@@ -59,6 +89,7 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, item }: 
           onLoad={(event) => {
             const img = event.currentTarget;
             if (img.naturalHeight > 0) rememberAspect(item.image, img.naturalWidth / img.naturalHeight);
+            readyPictures.add(img.src);
             setPhase('shown');
           }}
           onError={() => {
