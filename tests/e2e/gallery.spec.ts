@@ -8,6 +8,14 @@ const FIRST = { id: 'ff0adb071c29156e7b8726132097577b', file: 'file_168296948479
 const SECOND = { id: '2bf856cc3c201097818fd918bdccf8e2', file: 'file_1682969482121' };
 const THIRD_FILE = 'file_1682969481849';
 const LAST_ID = '12031334a9e67942f97e33a6eff49fdd';
+/** The file names (no extension) of the Tartan pictures, in grid order. */
+const TARTAN_FILES: string[] = (
+  JSON.parse(readFileSync('src/config/galleryItems.json', 'utf8')) as {
+    galleries: { route: string; items: { image: string }[] }[];
+  }
+).galleries
+  .find((g) => g.route === TARTAN)!
+  .items.map((item) => item.image.replace(/^.*\//, '').replace(/\.jpg$/, ''));
 
 const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const grid = (page: Page) => page.getByTestId('gallery-grid');
@@ -113,6 +121,12 @@ async function scale(page: Page): Promise<number> {
   return Number((await pager(page).getAttribute('data-scale')) ?? '1');
 }
 
+/** Background, text colour and font size of an element. */
+function colours(el: Element): string[] {
+  const style = getComputedStyle(el);
+  return [style.backgroundColor, style.color, style.fontSize];
+}
+
 function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -172,6 +186,61 @@ test.describe('gallery grid', () => {
     await expect(cell(page, 1).locator('img')).toHaveClass(/is-shown/);
     await expect(cell(page, 3).locator('img')).toHaveClass(/is-shown/);
     await page.screenshot({ path: 'test-results/gallery-grid-missing.png' });
+  });
+
+  test('a late picture fades in over its spinner; cells prepared while scrolling mount ready', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${THIRD_FILE}.thumb.webp`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openTartan(page);
+    const picture = cell(page, 3).locator('img');
+    const spinner = cell(page, 3).locator('.ring-spinner');
+    await expect(spinner).toBeVisible();
+    await expect(picture).not.toHaveClass(/is-shown/);
+    release();
+    await expect(picture).toHaveClass(/is-shown/);
+    await expect(picture).not.toHaveClass(/is-instant/);
+    const timing = (el: Element) => {
+      const style = getComputedStyle(el);
+      return [style.transitionDuration, style.transitionTimingFunction];
+    };
+    // ease-in is cubic (0.42, 0, 1, 1), ease-out cubic (0, 0, 0.58, 1).
+    expect(await picture.evaluate(timing)).toEqual(['0.5s', 'ease-in']);
+    await expect(spinner).toHaveClass(/is-leaving/);
+    expect(await spinner.evaluate(timing)).toEqual(['1s', 'ease-out']);
+    await expect(spinner).toHaveCount(0);
+
+    // Scrolling down gets the pictures of the rows ahead; such a cell shows its picture at once.
+    const ahead = TARTAN_FILES[16];
+    await grid(page).evaluate((el) => (el.scrollTop = 200));
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (name) => performance.getEntriesByType('resource').some((e) => e.name.includes(`${name}.thumb`)),
+          ahead,
+        ),
+      )
+      .toBe(true);
+    const mounted = await grid(page).evaluate(async (el, name) => {
+      el.scrollTop = 1300;
+      for (let frame = 0; frame < 120; frame++) {
+        await new Promise(requestAnimationFrame);
+        const img = el.querySelector(`img[src*="${name}."]`);
+        if (img) {
+          return {
+            instant: img.classList.contains('is-instant'),
+            spinner: img.parentElement!.querySelector('.ring-spinner') !== null,
+          };
+        }
+      }
+      return undefined;
+    }, ahead);
+    expect(mounted).toEqual({ instant: true, spinner: false });
   });
 
   test('back from the viewer returns to the grid where it was', async ({ page }) => {
@@ -242,8 +311,14 @@ test.describe('wallpaper viewer', () => {
     // What was framed is what is set: the selected pixels at the picture's own resolution.
     expect(pngSize(readFileSync((await file.path())!))).toEqual({ width: after[2], height: after[3] });
     await expect(snackbar(page)).toHaveText('😊 Wallpaper applied successfully.');
+    // On the primary colours, in the medium title style.
+    expect(await snackbar(page).evaluate(colours)).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)', '16px']);
     await expect(dialog).toHaveCount(0);
     await page.screenshot({ path: 'test-results/viewer-applied.png' });
+    // A downward swipe dismisses it before its time is up.
+    const bar = (await snackbar(page).boundingBox())!;
+    await finger.drag({ x: bar.x + 40, y: bar.y + 10 }, { x: bar.x + 40, y: bar.y + 10 + bar.height }, 6);
+    expect(await snackbar(page).count()).toBe(0);
     // The cropped file is gone once the setter has answered.
     const left = await page.evaluate(async () => {
       const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp');
@@ -318,6 +393,11 @@ test.describe('wallpaper viewer', () => {
         await expect(pager(page).getByLabel('The picture cannot be shown')).toBeVisible();
         await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
         await expect(snackbar(page)).toHaveText(failure);
+        expect(await snackbar(page).evaluate(colours)).toEqual([
+          'rgb(176, 0, 32)',
+          'rgb(255, 255, 255)',
+          '16px',
+        ]);
         await expect(page.getByRole('progressbar')).toHaveCount(0);
         await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
         await expect(page.locator('[data-crop-area]')).toHaveCount(0);

@@ -99,6 +99,25 @@ describe('SnackbarHost', () => {
     expect(screen.getByRole('status').textContent).toContain('two');
   });
 
+  it('goes away when swiped down far enough, and springs back after a short drag', () => {
+    const messenger = new SnackbarMessenger();
+    render(<SnackbarHost messenger={messenger} />);
+    act(() => messenger.show({ message: 'swipe me', durationMs: Infinity }));
+    const drag = (dy: number) => {
+      const status = screen.getByRole('status');
+      fireEvent.pointerDown(status, { pointerId: 1, clientY: 600 });
+      fireEvent.pointerMove(status, { pointerId: 1, clientY: 600 + dy });
+      fireEvent.pointerUp(status, { pointerId: 1, clientY: 600 + dy });
+    };
+    drag(8);
+    expect(screen.getByRole('status').style.getPropertyValue('translate')).toBe('');
+    expect(messenger.current?.message).toBe('swipe me');
+    drag(-80);
+    expect(messenger.current?.message).toBe('swipe me');
+    drag(80);
+    expect(messenger.current).toBeUndefined();
+  });
+
   it('useSnackbar without a provider says what is missing', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Trigger />)).toThrow('useSnackbar needs a SnackbarProvider above it');

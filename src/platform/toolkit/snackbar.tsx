@@ -1,6 +1,14 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useRef,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
+import type { TypographyVariant } from '@mui/material/styles';
 
 export interface SnackbarAction {
   label: string;
@@ -15,6 +23,8 @@ export interface SnackbarRequest {
   color?: string;
   /** Text colour (CSS). */
   textColor?: string;
+  /** The theme's text style for the message; the snack bar's own when absent. */
+  textVariant?: TypographyVariant;
   action?: SnackbarAction;
 }
 
@@ -105,13 +115,49 @@ export function useSnackbar(): SnackbarMessenger {
   return messenger;
 }
 
-/** Draws the messenger's current snack bar at the bottom of the screen, as a polite live region. */
+/** A snack bar dragged down by this share of its height (at least 16 px) goes away when let go. */
+const DISMISS_SHARE = 0.4;
+
+/** The finger drags the snack bar down; far enough, and it is dismissed. */
+function useSwipeDownToDismiss(onDismiss: () => void) {
+  const start = useRef<{ pointer: number; y: number } | undefined>(undefined);
+  const reset = (el: HTMLElement) => el.style.removeProperty('translate');
+  return {
+    onPointerDown(event: ReactPointerEvent<HTMLElement>) {
+      start.current = { pointer: event.pointerId, y: event.clientY };
+    },
+    onPointerMove(event: ReactPointerEvent<HTMLElement>) {
+      const from = start.current;
+      if (from?.pointer !== event.pointerId) return;
+      // `translate`, not `transform`: the entrance transition owns the transform.
+      event.currentTarget.style.setProperty('translate', `0 ${Math.max(0, event.clientY - from.y)}px`);
+    },
+    onPointerUp(event: ReactPointerEvent<HTMLElement>) {
+      const from = start.current;
+      start.current = undefined;
+      if (from?.pointer !== event.pointerId) return;
+      const el = event.currentTarget;
+      reset(el);
+      if (event.clientY - from.y >= Math.max(16, el.offsetHeight * DISMISS_SHARE)) onDismiss();
+    },
+    onPointerCancel(event: ReactPointerEvent<HTMLElement>) {
+      start.current = undefined;
+      reset(event.currentTarget);
+    },
+  };
+}
+
+/**
+ * Draws the messenger's current snack bar at the bottom of the screen, as a polite live region; a
+ * downward swipe dismisses it.
+ */
 export function SnackbarHost({ messenger }: { messenger: SnackbarMessenger }) {
   const current = useSyncExternalStore(
     (onChange) => messenger.subscribe(onChange),
     () => messenger.current,
     () => messenger.current,
   );
+  const swipe = useSwipeDownToDismiss(() => messenger.hideCurrent());
   if (!current) return null;
   const { action } = current;
   return (
@@ -138,7 +184,10 @@ export function SnackbarHost({ messenger }: { messenger: SnackbarMessenger }) {
         content: {
           role: 'status',
           'aria-live': 'polite',
+          ...swipe,
           sx: {
+            touchAction: 'none',
+            ...(current.textVariant ? { typography: current.textVariant } : {}),
             ...(current.color ? { bgcolor: current.color } : {}),
             ...(current.textColor ? { color: current.textColor } : {}),
           },
