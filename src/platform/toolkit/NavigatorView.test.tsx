@@ -66,6 +66,21 @@ describe('NavigatorView', () => {
     expect(screen.getByText('A /a top')).toBe(first);
   });
 
+  it('builds each route once: pushes and pops redraw the stack, not the pages on it', () => {
+    const builds: string[] = [];
+    const counted = new Map([
+      ['/a', () => (builds.push('a'), (<Page label="A" />))],
+      ['/b', () => (builds.push('b'), (<Page label="B" />))],
+    ]);
+    const navigator = new Navigator({ routes: counted, initialRoute: '/a' });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.pushNamed('/b'));
+    act(() => navigator.pop());
+    act(() => void navigator.pushNamed('/b'));
+    expect(builds).toEqual(['a', 'b', 'b']);
+    expect(screen.getByText('A /a below')).toBeTruthy();
+  });
+
   it('draws a popup over the page below, which stays visible', async () => {
     const navigator = setUp();
     let answer: Promise<string | undefined> | undefined;

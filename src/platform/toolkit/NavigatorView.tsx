@@ -1,6 +1,7 @@
 import {
   Fragment,
   createContext,
+  memo,
   useContext,
   useEffect,
   useRef,
@@ -61,6 +62,8 @@ export function useBackInterceptor(intercept: () => boolean | Promise<boolean>):
 /** What a name outside the route table shows: a plain page with the way back to the start. */
 function NotFoundPage() {
   const navigator = useNavigator();
+  // Follows the stack, so the button below knows whether there is a way back.
+  useStack(navigator);
   return (
     <Box
       component="main"
@@ -87,9 +90,13 @@ function NotFoundPage() {
   );
 }
 
-function RouteContent({ route }: { route: AppRoute }): ReactNode {
+/**
+ * A route's content, built once per route: a push or pop redraws the stack, not the pages on it.
+ * Pages that follow the stack (`useIsTopRoute`) still hear of every change.
+ */
+const RouteContent = memo(function RouteContent({ route }: { route: AppRoute }): ReactNode {
   return route.notFound ? <NotFoundPage /> : route.build();
-}
+});
 
 /**
  * Draws the navigator's stack. Every route stays mounted while it is on the stack, so the pages below
