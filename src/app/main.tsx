@@ -8,7 +8,8 @@ import { buildAppConfig, type AppConfig } from '../config/appConfig';
 import { ProviderScope } from '../platform/toolkit/providers';
 import { AppRoot } from './AppRoot';
 import { RootExtras, rootOverrides, startApp, type StartUpSteps } from './startUp';
-import { platform } from '../platform/platform';
+import { buildSettings } from '../config/settings';
+import { createWebPlatform, platform, setPlatform } from '../platform/platform';
 import { initAppServices } from '../services/servicesStart';
 import { logAppLaunch, registerAnalyticsService } from '../services/analytics/analyticsService';
 
@@ -31,6 +32,8 @@ const steps: StartUpSteps = {
 };
 
 async function main(): Promise<void> {
+  // Before anything asks for the platform: its browser parts take their build-time settings here.
+  setPlatform(createWebPlatform({ dnsResolverUrl: buildSettings().dnsResolverUrl }));
   const extras = new RootExtras();
   const config = buildAppConfig();
   await startApp(config, extras, steps);

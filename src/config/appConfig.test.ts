@@ -124,6 +124,7 @@ describe('build-time settings', () => {
       VITE_ANALYTICS_KEY_IOS: 'BBBBBBBBBBBBBBBBBBBB',
       VITE_ANALYTICS_COLLECTOR_URL: 'https://collector.example/batch',
       VITE_TERMS_URL: 'https://example.com/terms',
+      VITE_DNS_RESOLVER_URL: 'https://dns.example/dns-query',
     };
     expect(Object.values(readSettings(env))).toEqual(Object.values(env));
   });

@@ -26,6 +26,8 @@ export interface BuildSettings {
   readonly analyticsCollectorUrl: string;
   /** The terms-and-conditions page. */
   readonly termsUrl: string;
+  /** DNS-over-HTTPS resolver (JSON interface) that the gallery asks whether the internet is back. */
+  readonly dnsResolverUrl: string;
 }
 
 export const DEFAULT_SETTINGS: BuildSettings = Object.freeze({
@@ -37,6 +39,7 @@ export const DEFAULT_SETTINGS: BuildSettings = Object.freeze({
   analyticsKeyIos: 'H3V8L1C6D9F2J5G7S4YA',
   analyticsCollectorUrl: '',
   termsUrl: 'https://quiltaro.invalid/terms-and-conditions',
+  dnsResolverUrl: 'https://cloudflare-dns.com/dns-query',
 });
 
 /** Reads the settings from an environment map, falling back to the defaults for missing or empty values. */
@@ -50,6 +53,7 @@ export function readSettings(env: Env): BuildSettings {
     analyticsKeyIos: read(env, 'VITE_ANALYTICS_KEY_IOS', DEFAULT_SETTINGS.analyticsKeyIos),
     analyticsCollectorUrl: read(env, 'VITE_ANALYTICS_COLLECTOR_URL', DEFAULT_SETTINGS.analyticsCollectorUrl),
     termsUrl: read(env, 'VITE_TERMS_URL', DEFAULT_SETTINGS.termsUrl),
+    dnsResolverUrl: read(env, 'VITE_DNS_RESOLVER_URL', DEFAULT_SETTINGS.dnsResolverUrl),
   });
 }
 

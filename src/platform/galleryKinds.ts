@@ -42,12 +42,18 @@ export interface MemoryGalleryKinds extends GalleryKinds {
   wallpaper: MemoryWallpaperSetter;
 }
 
-export function createWebGalleryKinds(): GalleryKinds {
+/** Settings the composition root hands to the browser implementations. */
+export interface WebGalleryOptions {
+  /** The DNS-over-HTTPS resolver of the host lookup; without one every lookup fails. */
+  readonly dnsResolverUrl?: string;
+}
+
+export function createWebGalleryKinds(options: WebGalleryOptions = {}): GalleryKinds {
   const tempFiles = new WebTempFiles();
   return {
     assets: new WebAssetBundle(),
     connectivity: new WebConnectivity(),
-    hostLookup: new WebHostLookup(),
+    hostLookup: new WebHostLookup(options.dnsResolverUrl),
     imageCrop: new WebImageCropper(),
     sharing: new WebSharingSheet(tempFiles),
     tempFiles,

@@ -18,7 +18,7 @@ import type { OrientationControl } from './orientation/types';
 import { WebOrientationControl } from './orientation/web';
 import type { WebViewPlatform } from './webView/types';
 import { IframeWebView } from './webView/web';
-import { createWebGalleryKinds, type GalleryKinds } from './galleryKinds';
+import { createWebGalleryKinds, type GalleryKinds, type WebGalleryOptions } from './galleryKinds';
 
 export interface Platform extends ServiceKinds, GalleryKinds {
   preferences: Preferences;
@@ -45,8 +45,11 @@ export function setPlatform(next: Platform): void {
   current = next;
 }
 
+/** Build-time settings the browser implementations take; the entry point reads them from the config. */
+export type WebPlatformOptions = WebGalleryOptions;
+
 /** The browser implementations. */
-export function createWebPlatform(): Platform {
+export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const preferences = new WebPreferences();
   const devLog = createWebDevLog();
   const urlLauncher = new WebUrlLauncher();
@@ -60,7 +63,7 @@ export function createWebPlatform(): Platform {
     orientation: new WebOrientationControl(),
     // The in-app web page's error page must show even after the network has gone.
     webView: new IframeWebView({ preloadAssets: ['assets/error_page.html'] }),
-    ...createWebGalleryKinds(),
+    ...createWebGalleryKinds(options),
     ...createWebServiceKinds({ preferences, devLog, urlLauncher }),
   };
 }

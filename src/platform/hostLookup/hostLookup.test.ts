@@ -47,15 +47,18 @@ describe('WebHostLookup', () => {
     ).rejects.toBeInstanceOf(SocketFailure);
   });
 
-  it('never sends a name that is not a host name', async () => {
+  it.each([
+    ['a name that is not a host name', 'https://r.test', 'x.com&type=TXT'],
+    ['any name without a resolver', undefined, 'example.com'],
+  ])('asks nobody and fails with a socket failure for %s', async (_name, resolver, host) => {
     let asked = false;
     const fetchFn = (async () => {
       asked = true;
       return new Response('{}');
     }) as unknown as typeof fetch;
-    await expect(
-      new WebHostLookup('https://r.test', 1000, fetchFn).lookup('x.com&type=TXT'),
-    ).rejects.toBeInstanceOf(SocketFailure);
+    await expect(new WebHostLookup(resolver, 1000, fetchFn).lookup(host)).rejects.toBeInstanceOf(
+      SocketFailure,
+    );
     expect(asked).toBe(false);
   });
 });

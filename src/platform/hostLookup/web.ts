@@ -1,9 +1,6 @@
 import { SocketFailure } from '../failures';
 import type { HostAddress, HostLookup } from './types';
 
-/** A public DNS-over-HTTPS resolver with the JSON interface; browsers have no resolver of their own. */
-export const DEFAULT_RESOLVER = 'https://cloudflare-dns.com/dns-query';
-
 interface DnsJsonReply {
   Status?: number;
   Answer?: { type?: number; data?: string }[];
@@ -37,16 +34,21 @@ export function addressBytes(text: string): Uint8Array | undefined {
   return bytes;
 }
 
-/** Resolves names through DNS over HTTPS; any failure to get an answer is a socket failure. */
+/**
+ * Resolves names through a DNS-over-HTTPS resolver with the JSON interface (browsers have no resolver
+ * of their own); any failure to get an answer is a socket failure, and so is every lookup when no
+ * resolver is given.
+ */
 export class WebHostLookup implements HostLookup {
   constructor(
-    private readonly resolver = DEFAULT_RESOLVER,
+    private readonly resolver: string | undefined,
     private readonly timeoutMs = 5000,
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
   ) {}
 
   async lookup(host: string): Promise<HostAddress[]> {
     if (!HOST_NAME.test(host)) throw new SocketFailure(`Failed host lookup: '${host}'`);
+    if (!this.resolver) throw new SocketFailure(`Failed host lookup: '${host}' (no resolver)`);
     const [a, aaaa] = await Promise.all([this.query(host, 'A'), this.query(host, 'AAAA')]);
     const addresses = [...a, ...aaaa];
     if (addresses.length === 0) throw new SocketFailure(`Failed host lookup: '${host}' (no address)`);
