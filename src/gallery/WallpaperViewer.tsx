@@ -328,13 +328,14 @@ function ViewerControls({
   );
 }
 
-/** "SET AS WALLPAPER" with its icon to the right of the label. */
+/** "SET AS WALLPAPER" with its icon to the right of the label, in either reading direction. */
 function SetWallpaperButton({ image, cubit }: { image: string; cubit: WallpaperViewerCubit }) {
   return (
     <Fab
       variant="extended"
       color="secondary"
       data-hero="wallpaper"
+      sx={{ direction: 'ltr' }}
       onClick={() => void prepareCrop(cubit, image)}
     >
       SET AS WALLPAPER

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../tests/helpers/fakePlatform';
 import { GalleryItem } from '../config/galleryItems';
+import type { AssetBundle } from '../platform/assets/types';
+import type { ImageCropper } from '../platform/imageCrop/types';
 import { AssetMissingError, IoFailure, SocketFailure, TimeoutFailure } from '../platform/failures';
 import { setDebugPrintHook } from '../shell/devLog';
 import { pageToShare, shareItem } from './sharing';
@@ -9,6 +11,7 @@ import {
   croppedImagePath,
   finishCrop,
   pathHash,
+  PREPARE_TIMEOUT_MS,
   prepareCrop,
   saveCroppedImage,
   setWallpaperFromFile,
@@ -97,6 +100,31 @@ describe('prepareCrop', () => {
       printed: [String(failure)],
       reports,
     });
+  });
+
+  it.each([
+    ['a load', 'load'],
+    ['a decode check', 'measure'],
+  ])('gives up on %s that never ends', async (_name, stuck) => {
+    vi.useFakeTimers();
+    try {
+      const never = () => new Promise<never>(() => {});
+      const bundle: AssetBundle = {
+        url: (path) => fake.assets.url(path),
+        loadBytes: stuck === 'load' ? never : (path) => fake.assets.loadBytes(path),
+      };
+      const cropper: ImageCropper = {
+        measure: stuck === 'measure' ? never : (bytes) => fake.imageCrop.measure(bytes),
+        cropToPng: (bytes, rect) => fake.imageCrop.cropToPng(bytes, rect),
+      };
+      const cubit = new WallpaperViewerCubit();
+      const running = prepareCrop(cubit, image, bundle, cropper);
+      await vi.advanceTimersByTimeAsync(PREPARE_TIMEOUT_MS);
+      await running;
+      expect(cubit.state).toBe(wallpaperSetFailed);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fails a picture that does not decode', async () => {

@@ -1,7 +1,7 @@
 // The steps from "SET AS WALLPAPER" to the platform call. Each step emits into the viewer's holders;
 // once the viewer has gone (its holders closed) a step that finishes late emits nothing.
 import type { AssetBundle } from '../platform/assets/types';
-import { isException, isSocketFailure } from '../platform/failures';
+import { isException, isSocketFailure, withTimeout } from '../platform/failures';
 import type { ImageCropper } from '../platform/imageCrop/types';
 import { platform } from '../platform/platform';
 import type { TempFiles } from '../platform/tempFiles/types';
@@ -39,6 +39,9 @@ export function croppedImagePath(directory: string, image: string): string {
   return `${directory}/cropped_image_${pathHash(image)}.jpg`;
 }
 
+/** How long loading the picture, and then checking that it decodes, may each take. */
+export const PREPARE_TIMEOUT_MS = 30_000;
+
 /** Failures that are faults, not circumstances, also go to crash reporting. */
 function reportFault(error: unknown): void {
   if (isException(error)) return;
@@ -49,7 +52,8 @@ function reportFault(error: unknown): void {
 
 /**
  * Loads the picture for the crop screen. The bytes must also decode, so a corrupt file fails here, with
- * the viewer still on its pager, rather than on an empty crop screen.
+ * the viewer still on its pager, rather than on an empty crop screen. A load or check that never ends
+ * fails after a while, so the viewer never stays busy.
  */
 export async function prepareCrop(
   cubit: WallpaperViewerCubit,
@@ -59,8 +63,8 @@ export async function prepareCrop(
 ): Promise<void> {
   try {
     cubit.emit(wallpaperBusy);
-    const bytes = await bundle.loadBytes(image);
-    await cropper.measure(bytes);
+    const bytes = await withTimeout(bundle.loadBytes(image), PREPARE_TIMEOUT_MS, 'Loading the picture');
+    await withTimeout(cropper.measure(bytes), PREPARE_TIMEOUT_MS, 'Reading the picture');
     cubit.emit(new WallpaperCropping(bytes));
   } catch (error) {
     if (cubit.isClosed) return;
