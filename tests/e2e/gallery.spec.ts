@@ -243,10 +243,17 @@ test.describe('gallery grid', () => {
     expect(mounted).toEqual({ instant: true, spinner: false });
   });
 
-  test('back from the viewer returns to the grid where it was', async ({ page }) => {
+  test('a tap opens the viewer through the gate; back returns to the grid where it was', async ({ page }) => {
     await openTartan(page);
     await grid(page).evaluate((el) => (el.scrollTop = 900));
+    const navigations: string[] = [];
+    page.on('console', (message) => {
+      const match = /Analytics logEvent "v3-navigation" (\{.*\})/.exec(message.text());
+      if (match) navigations.push((JSON.parse(match[1]) as { to: string }).to);
+    });
     await openViewer(page, 13);
+    // The tap went through the navigation gate with the gallery's own page as the destination.
+    await expect.poll(() => navigations).toEqual(['PhotoGalleryPageConfig']);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
     expect(await grid(page).evaluate((el) => el.scrollTop)).toBe(900);
@@ -314,6 +321,7 @@ test.describe('wallpaper viewer', () => {
     // On the primary colours, in the medium title style.
     expect(await snackbar(page).evaluate(colours)).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)', '16px']);
     await expect(dialog).toHaveCount(0);
+    await settleAnimations(page);
     await page.screenshot({ path: 'test-results/viewer-applied.png' });
     // A downward swipe dismisses it before its time is up.
     const bar = (await snackbar(page).boundingBox())!;
