@@ -42,6 +42,39 @@ export function pageBackgroundSx(background: string | undefined) {
   } as const;
 }
 
+/** The frame shared by every page: theme, labelled region, background, body above the banner row. */
+export function PageFrame({
+  config,
+  theme,
+  children,
+}: {
+  config: PageConfig;
+  theme: Theme;
+  children: ReactNode;
+}) {
+  return (
+    <ThemeProvider theme={theme}>
+      <Box
+        role="region"
+        aria-label={config.pageName}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          // The header's layering stays inside the page, under any page pushed above it.
+          isolation: 'isolate',
+          display: 'flex',
+          flexDirection: 'column',
+          color: 'text.primary',
+          ...pageBackgroundSx(config.background),
+        }}
+      >
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>{children}</Box>
+        <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{bannerSlotFor(config)}</Box>
+      </Box>
+    </ThemeProvider>
+  );
+}
+
 export interface PageScaffoldProps {
   config: PageConfig;
   children: ReactNode;
@@ -76,28 +109,10 @@ export function PageScaffold({ config, children }: PageScaffoldProps) {
   );
 
   return (
-    <ThemeProvider theme={theme}>
-      <Box
-        role="region"
-        aria-label={config.pageName}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          // The header's layering stays inside the page, under any page pushed above it.
-          isolation: 'isolate',
-          display: 'flex',
-          flexDirection: 'column',
-          color: 'text.primary',
-          ...pageBackgroundSx(config.background),
-        }}
-      >
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          {content}
-          <RemoteServiceSlot routeName={config.route} />
-        </Box>
-        <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{bannerSlotFor(config)}</Box>
-      </Box>
-    </ThemeProvider>
+    <PageFrame config={config} theme={theme}>
+      {content}
+      <RemoteServiceSlot routeName={config.route} />
+    </PageFrame>
   );
 }
 
