@@ -19,7 +19,9 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@sentry/*', 'fuse.js'], message: 'Use the platform layer (src/platform).' }] },
+        {
+          patterns: [{ group: ['@sentry/*', 'fuse.js'], message: 'Use the platform layer (src/platform).' }],
+        },
       ],
     },
   },

@@ -12,7 +12,8 @@ import { MemoryWebView } from '../../src/platform/webView/memory';
 import { createMemoryGalleryKinds, type MemoryGalleryKinds } from '../../src/platform/galleryKinds';
 
 export interface FakePlatform
-  extends Omit<Platform, keyof FakeServiceKinds | keyof MemoryGalleryKinds>,
+  extends
+    Omit<Platform, keyof FakeServiceKinds | keyof MemoryGalleryKinds>,
     FakeServiceKinds,
     MemoryGalleryKinds {
   preferences: MemoryPreferences;

@@ -48,7 +48,9 @@ export async function startFixtureServer(): Promise<FixtureServer> {
     });
     if (url.pathname === '/v3/ping/') {
       res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ isEnabled: true, interstitialDelay: 300000, splashDelayMin: 0, splashDelayMax: 0 }));
+      res.end(
+        JSON.stringify({ isEnabled: true, interstitialDelay: 300000, splashDelayMin: 0, splashDelayMax: 0 }),
+      );
       return;
     }
     if (url.pathname === '/terms') {
