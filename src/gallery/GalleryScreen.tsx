@@ -11,7 +11,7 @@ import { pageRoute } from '../platform/toolkit/navigator';
 import { useNavigator } from '../platform/toolkit/NavigatorView';
 import { useSnackbar } from '../platform/toolkit/snackbar';
 import { debugLog, debugPrint } from '../shell/devLog';
-import { ErrorBox, ringThickness } from '../shell/messageBoxes';
+import { CenteredAlert, ErrorBox, ringThickness } from '../shell/messageBoxes';
 import { NavigationGate } from '../shell/navigationGate';
 import { PageScaffold } from '../shell/scaffold/PageScaffold';
 import { GalleryCubit, itemsOf } from './galleryCubit';
@@ -151,23 +151,13 @@ export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: Ph
 /** The alert shown for a state the body does not know: a title only. */
 function CriticalErrorBox() {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        px: '40px',
-        py: '24px',
-      }}
-    >
+    <CenteredAlert>
       <Paper role="alert" elevation={24} sx={{ minWidth: 280, borderRadius: '4px', p: 3 }}>
         <Typography component="h2" variant="h6">
           Critical error
         </Typography>
       </Paper>
-    </Box>
+    </CenteredAlert>
   );
 }
 

@@ -1,5 +1,5 @@
 // The two alert boxes shared by the galleries and the sharing flow.
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,15 +14,8 @@ export function ringThickness(strokePx: number, sizePx: number): number {
   return (strokePx * 44) / sizePx;
 }
 
-export interface ErrorBoxProps {
-  title: string;
-  message: string;
-  onRetry: () => void;
-}
-
-/** An alert box inside the page (not a dialog route): title, message and "Try again". */
-export function ErrorBox({ title, message, onRetry }: ErrorBoxProps) {
-  const titleId = useId();
+/** Lays an alert out in the middle of the page, clear of its edges. */
+export function CenteredAlert({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
@@ -35,6 +28,22 @@ export function ErrorBox({ title, message, onRetry }: ErrorBoxProps) {
         py: '24px',
       }}
     >
+      {children}
+    </Box>
+  );
+}
+
+export interface ErrorBoxProps {
+  title: string;
+  message: string;
+  onRetry: () => void;
+}
+
+/** An alert box inside the page (not a dialog route): title, message and "Try again". */
+export function ErrorBox({ title, message, onRetry }: ErrorBoxProps) {
+  const titleId = useId();
+  return (
+    <CenteredAlert>
       <Paper
         role="alert"
         aria-labelledby={titleId}
@@ -55,7 +64,7 @@ export function ErrorBox({ title, message, onRetry }: ErrorBoxProps) {
           </Button>
         </Box>
       </Paper>
-    </Box>
+    </CenteredAlert>
   );
 }
 
