@@ -35,8 +35,8 @@ async function newPage(browser, appUrl) {
   });
   // Interstitials are paced by navigation count; they would stand in front of the figures.
   await context.addInitScript(() => {
-    localStorage.setItem('flutter.qa.ads.interstitialLoadFails', 'true');
-    localStorage.setItem('flutter.qa.consent.region', '"other"');
+    localStorage.setItem('quiltaro.qa.ads.interstitialLoadFails', 'true');
+    localStorage.setItem('quiltaro.qa.consent.region', '"other"');
   });
   const page = await context.newPage();
   await page.addInitScript(installProbes);

@@ -70,10 +70,10 @@ test.describe('app root', () => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await page.addInitScript(() => {
-        localStorage.setItem('flutter.FIREBASE_ANALYTICS_ENABLED', '"yes"');
-        localStorage.setItem('flutter.rateApp_launches', '{not json');
-        localStorage.setItem('flutter.rateApp_minimumDate', 'true');
-        localStorage.setItem('flutter.rateApp_doNotOpenAgain', '7');
+        localStorage.setItem('quiltaro.FIREBASE_ANALYTICS_ENABLED', '"yes"');
+        localStorage.setItem('quiltaro.rateApp_launches', '{not json');
+        localStorage.setItem('quiltaro.rateApp_minimumDate', 'true');
+        localStorage.setItem('quiltaro.rateApp_doNotOpenAgain', '7');
       });
       await page.goto(APP());
       await expectStartPageWorks(page, errors);

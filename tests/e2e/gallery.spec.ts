@@ -82,8 +82,8 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 async function openTartan(page: Page) {
   // Interstitials are paced by navigation count; keep them out of these roads.
   await page.addInitScript(() => {
-    localStorage.setItem('flutter.qa.ads.interstitialLoadFails', 'true');
-    localStorage.setItem('flutter.qa.consent.region', '"other"');
+    localStorage.setItem('quiltaro.qa.ads.interstitialLoadFails', 'true');
+    localStorage.setItem('quiltaro.qa.consent.region', '"other"');
   });
   await page.goto(`${APP()}#${TARTAN}`);
   await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);

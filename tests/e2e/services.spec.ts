@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEFAULT_SETTINGS } from '../../src/config/settings';
 import type { RecordedRequest } from './support/fixture-server';
 
-// Switches of the local test-ads client live in the preferences store (localStorage, "flutter."
+// Switches of the local test-ads client live in the preferences store (localStorage, "quiltaro."
 // prefix) and are set before the app starts. Math.random is fixed where a test needs the
 // interstitial threshold (2 + floor(random * 4)) to be known.
 
@@ -28,7 +28,7 @@ const interstitial = (page: Page) => page.getByTestId('test-interstitial');
 async function preferences(page: Page, values: Record<string, unknown>) {
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`flutter.${key}`, JSON.stringify(value));
+      localStorage.setItem(`quiltaro.${key}`, JSON.stringify(value));
   }, values);
 }
 
@@ -80,7 +80,7 @@ test.describe('services start', () => {
       new MutationObserver(() => {
         if (!order.includes('screen') && document.querySelector('[data-navigator]')) {
           order.push('screen');
-          if (localStorage.getItem('flutter.IABTCF_TCString') === null) order.push('consent string cleared');
+          if (localStorage.getItem('quiltaro.IABTCF_TCString') === null) order.push('consent string cleared');
         }
       }).observe(document, { childList: true, subtree: true });
     });
@@ -295,8 +295,8 @@ test.describe('rate prompt', () => {
     await openGallery(page, 'Beige');
     await expectGallery(page, 'Beige');
     await expect(dialog).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('flutter.rateApp_doNotOpenAgain'))).toBe('true');
-    expect(await page.evaluate(() => localStorage.getItem('flutter.rateApp_launches'))).toBe('4');
+    expect(await page.evaluate(() => localStorage.getItem('quiltaro.rateApp_doNotOpenAgain'))).toBe('true');
+    expect(await page.evaluate(() => localStorage.getItem('quiltaro.rateApp_launches'))).toBe('4');
   });
 });
 
@@ -313,7 +313,7 @@ test.describe('consent', () => {
     await page.screenshot({ path: `${shots}/consent-form.png` });
     await form.getByRole('button', { name: 'Consent', exact: true }).click();
     await expect(form).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('flutter.ump.consentStatus'))).toBe('"obtained"');
+    expect(await page.evaluate(() => localStorage.getItem('quiltaro.ump.consentStatus'))).toBe('"obtained"');
 
     await restart(page);
     await openMainDashboard(page);

@@ -33,10 +33,11 @@ describe.each(stores)('%s preferences', (_name, make) => {
 });
 
 describe('web preferences on disk', () => {
-  it('prefixes keys and treats malformed values as absent', () => {
+  it("prefixes keys with the app's own name and treats malformed values as absent", () => {
     const prefs = new WebPreferences(localStorage);
     prefs.setInt('n', 3);
-    expect(localStorage.getItem(PREFERENCES_PREFIX + 'n')).toBe('3');
+    // The on-disk key is a stored format: browser tests and saved answers rely on it.
+    expect(localStorage.getItem('quiltaro.n')).toBe('3');
     localStorage.setItem(PREFERENCES_PREFIX + 'bad', '{not json');
     localStorage.setItem(PREFERENCES_PREFIX + 'wrong', '"text"');
     expect([prefs.getInt('bad'), prefs.getBool('wrong')]).toEqual([undefined, undefined]);

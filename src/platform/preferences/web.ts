@@ -1,7 +1,7 @@
 import { decodeValue, type Preferences } from './types';
 
-/** Every key on disk carries this prefix, as the native store does. */
-export const PREFERENCES_PREFIX = 'flutter.';
+/** Every key on disk carries this prefix, so the app's keys never meet another page's on the same origin. */
+export const PREFERENCES_PREFIX = 'quiltaro.';
 
 /** The browser's local storage, or undefined where the browser refuses it (blocked site data). */
 function browserStorage(): Storage | undefined {

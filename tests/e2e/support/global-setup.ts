@@ -28,7 +28,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     process.env.E2E_STORAGE_STATE!,
     JSON.stringify({
       cookies: [],
-      origins: [{ origin, localStorage: [{ name: 'flutter.qa.ads.interstitialLoadFails', value: 'true' }] }],
+      origins: [{ origin, localStorage: [{ name: 'quiltaro.qa.ads.interstitialLoadFails', value: 'true' }] }],
     }),
   );
   process.env.FIXTURE_URL = fixture.url;
