@@ -8,6 +8,7 @@ import { createFakePlatform, type FakePlatform } from '../../tests/helpers/fakeP
 import {
   huge,
   json,
+  redirect,
   refusingUrl,
   silence,
   startAdSettingsServer,
@@ -162,6 +163,7 @@ describe('ping', () => {
     ['a reply that never comes', silence, true, 300000, /No reply within 300 ms/],
     ['status 500 with an error page', text('Internal Server Error', 500), true, 300000, /SyntaxError/],
     ['a refused connection', 'refused', true, 300000, /HttpFailure/],
+    ["a redirect on the service's own origin", redirect('/v3/ping/?moved=1'), true, 300000, /redirect/],
   ];
 
   it.each(bad)(
@@ -185,6 +187,28 @@ describe('ping', () => {
       expect([service.remoteEnabled, manager.minIntervalMs]).toEqual([true, 1000]);
     },
   );
+
+  it('does not follow a redirect to another host: ping and report fail like any failed request', async () => {
+    const elsewhere = await startAdSettingsServer();
+    try {
+      elsewhere.respondWith(json({ isEnabled: false, interstitialDelay: 1 }));
+      server.respondWith(redirect(`${elsewhere.url}/v3/ping/`));
+      const { service, manager } = start();
+      await pingsDone(1);
+      expect([service.remoteEnabled, manager.minIntervalMs]).toEqual([true, 300000]);
+      expect(fake.console.lines.at(-1)).toMatch(/^HttpFailure: .*redirect/);
+      expect(timers.pending.map((t) => t.delayMs)).toEqual([PING_INTERVAL_MS]);
+
+      await expect(service.reportImpression()).resolves.toBeUndefined();
+      expect(fake.console.lines.at(-1)).toMatch(/^HttpFailure: .*redirect/);
+      expect([server.requests.map((r) => r.path), elsewhere.requests]).toEqual([
+        ['/v3/ping/', '/v3/event/'],
+        [],
+      ]);
+    } finally {
+      await elsewhere.close();
+    }
+  });
 
   it('keeps one pending timer when pings overlap', async () => {
     start();

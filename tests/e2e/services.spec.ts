@@ -338,6 +338,33 @@ test.describe('consent', () => {
 });
 
 test.describe('remote settings and analytics', () => {
+  test('a ping redirected to another host goes no further: the failure is printed and the app starts', async ({
+    page,
+  }) => {
+    const lines = consoleLines(page);
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).hostname === 'elsewhere.invalid') elsewhere.push(request.url());
+    });
+    const cors = { 'access-control-allow-origin': '*' };
+    await page.route(
+      (url) => url.pathname === '/v3/ping/' && url.hostname !== 'elsewhere.invalid',
+      (route) =>
+        route.fulfill({ status: 302, headers: { ...cors, location: 'http://elsewhere.invalid/v3/ping/' } }),
+    );
+    // Were the redirect followed, this reply would turn interstitials off.
+    await page.route('http://elsewhere.invalid/**', (route) =>
+      route.fulfill({ headers: cors, json: { isEnabled: false } }),
+    );
+    await page.goto(APP());
+    await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+    await expect
+      .poll(() => lines.filter((l) => l.startsWith('HttpFailure')))
+      .toEqual(['HttpFailure: The reply is a redirect, which is not followed']);
+    expect(elsewhere).toEqual([]);
+    expect(lines).not.toContain('{"isEnabled":false}');
+  });
+
   test('a return from the background pings at once with the resume flag; analytics batches reach the collector', async ({
     page,
   }) => {

@@ -30,6 +30,13 @@ export const text =
     res.writeHead(status, { 'content-type': contentType }).end(body);
   };
 
+/** Sends the client elsewhere. */
+export const redirect =
+  (location: string, status = 302): Responder =>
+  (_req, res) => {
+    res.writeHead(status, { location }).end();
+  };
+
 /** Never answers; the client has to give up on its own. */
 export const silence: Responder = () => {};
 

@@ -12,10 +12,10 @@ export interface HttpGetOptions {
   maxBytes?: number;
 }
 
-/** Why a request produced no reply: network, time bound or size bound. */
+/** Why a request produced no reply: network, time bound, size bound or a redirect it would not follow. */
 export class HttpFailure extends Error {
   constructor(
-    readonly kind: 'network' | 'timeout' | 'tooLarge',
+    readonly kind: 'network' | 'timeout' | 'tooLarge' | 'redirect',
     message: string,
   ) {
     super(message);
@@ -25,7 +25,11 @@ export class HttpFailure extends Error {
 
 /** One HTTP client; it may be kept and reused. */
 export interface HttpClient {
-  /** Sends a GET without extra headers. Any status counts as a reply; fails only with `HttpFailure`. */
+  /**
+   * Sends a GET without extra headers to exactly the address given: a redirect, to whatever host, is not
+   * followed but fails with kind 'redirect'. Any other status counts as a reply; fails only with
+   * `HttpFailure`.
+   */
   get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
 }
 

@@ -1,5 +1,16 @@
 import { HttpFailure, type Http, type HttpClient, type HttpGetOptions, type HttpResponse } from './types';
 
+/** The statuses fetch would follow. */
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/**
+ * A redirect as `redirect: 'manual'` hands it over: browsers give an opaque reply (no status, no
+ * Location), other runtimes the redirect itself.
+ */
+function isRedirect(response: Response): boolean {
+  return response.type === 'opaqueredirect' || REDIRECT_STATUSES.has(response.status);
+}
+
 /** Bounds of our own, since fetch has neither a time-out nor a size limit. */
 export const DEFAULT_TIMEOUT_MS = 15_000;
 export const DEFAULT_MAX_BYTES = 1_048_576;
@@ -67,7 +78,14 @@ export class FetchHttpClient implements HttpClient {
         signal: controller.signal,
         credentials: 'omit',
         cache: 'no-store',
+        // A browser cannot follow only the redirects that stay on the origin (the opaque reply hides
+        // where they lead), so none is followed: the client talks to the address it was given alone.
+        redirect: 'manual',
       });
+      if (isRedirect(response)) {
+        await response.body?.cancel().catch(() => {});
+        throw new HttpFailure('redirect', 'The reply is a redirect, which is not followed');
+      }
       const bytes = await readLimited(response, maxBytes);
       return {
         status: response.status,
