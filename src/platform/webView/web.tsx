@@ -50,29 +50,40 @@ const fallbackPage = `<!doctype html><meta charset="utf-8"><meta name="viewport"
 <body style="margin:0;display:flex;min-height:100vh;align-items:center;justify-content:center;background:#f1f7f5;font:300 16px Roboto,Arial,sans-serif;color:#000;text-align:center;padding:24px;box-sizing:border-box">
 <p>This page could not be loaded.</p></body>`;
 
-/** The sandbox: scripts and forms as the settings allow, never pop-ups or navigation of the app's page. */
-export function sandboxFor(settings: WebViewSettings, doc: FrameDocument, appOrigin: string): string {
+/**
+ * The sandbox: scripts and forms as the settings allow, never pop-ups or navigation of the app's page.
+ * `appBase` is the app's own address, against which relative addresses resolve.
+ */
+export function sandboxFor(settings: WebViewSettings, doc: FrameDocument, appBase: string): string {
   const tokens: string[] = [];
   if (settings.javaScriptEnabled) tokens.push('allow-scripts');
   tokens.push('allow-forms');
   if (settings.javaScriptCanOpenWindowsAutomatically) tokens.push('allow-popups');
-  // A cross-origin document keeps its own origin (its storage works). A document of the app's own
-  // origin does not: with scripts it could otherwise lift its sandbox and reach into the app.
-  if (doc.kind === 'url' && originOf(doc.url) !== appOrigin) tokens.push('allow-same-origin');
+  if (keepsOwnOrigin(doc, appBase)) tokens.push('allow-same-origin');
   return tokens.join(' ');
+}
+
+/**
+ * Only a document of a real http(s) origin other than the app's keeps its origin (so its storage
+ * works). Any other address would run with the app's origin or none: `about:`, `javascript:` and
+ * `blob:` documents take the app's, and together with scripts that would let them lift their sandbox
+ * and reach into the app; `data:` and the like have no origin to keep. A document of the app's own
+ * origin is framed without its origin for the same reason.
+ */
+function keepsOwnOrigin(doc: FrameDocument, appBase: string): boolean {
+  if (doc.kind !== 'url') return false;
+  let url: URL;
+  try {
+    url = new URL(doc.url, appBase);
+  } catch {
+    return false;
+  }
+  return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin !== new URL(appBase).origin;
 }
 
 /** The absolute address of an app asset, relative to the app's base. */
 function assetUrl(path: string): string {
   return new URL(path, document.baseURI).href;
-}
-
-function originOf(url: string): string {
-  try {
-    return new URL(url, document.baseURI).origin;
-  } catch {
-    return 'null';
-  }
 }
 
 function frameAllow(settings: WebViewSettings): string | undefined {
@@ -253,7 +264,7 @@ function IframeFrame({ host, ...props }: WebViewProps & { host: IframeWebView })
         key={loadId}
         title="Web page"
         style={frameStyle}
-        sandbox={sandboxFor(settings, doc, window.location.origin)}
+        sandbox={sandboxFor(settings, doc, document.baseURI)}
         allow={frameAllow(settings)}
         referrerPolicy="strict-origin-when-cross-origin"
         {...(doc.kind === 'url' ? { src: doc.url } : { srcDoc: doc.html })}
