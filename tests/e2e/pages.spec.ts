@@ -169,7 +169,10 @@ test.describe('about page and terms page', () => {
     await openTerms(page);
     await expect(termsFrame(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
     const before = termsRequests;
+    const shown = await page.locator('iframe[title="Web page"]').elementHandle();
     await pullToRefresh(page);
+    // The refresh loads the error page again, in a fresh frame.
+    await expect.poll(() => shown!.evaluate((frame) => frame.isConnected)).toBe(false);
     await expect(termsFrame(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     expect(termsRequests).toBe(before);

@@ -316,11 +316,13 @@ function PullHandle({ controller }: { controller: PullToRefreshController }) {
   const [refreshing, setRefreshing] = useState(controller.isRefreshing);
   const [pull, setPull] = useState(0);
   const start = useRef<number | undefined>(undefined);
+  const [dragging, setDragging] = useState(false);
   useEffect(() => controller.subscribe(setRefreshing), [controller]);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (refreshing) return;
     start.current = event.clientY;
+    setDragging(true);
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -330,6 +332,7 @@ function PullHandle({ controller }: { controller: PullToRefreshController }) {
   const onPointerEnd = () => {
     if (start.current === undefined) return;
     start.current = undefined;
+    setDragging(false);
     const pulled = pull;
     setPull(0);
     if (pulled >= PULL_THRESHOLD) controller.onRefresh();
@@ -367,6 +370,21 @@ function PullHandle({ controller }: { controller: PullToRefreshController }) {
       >
         <span style={{ width: 36, height: 4, borderRadius: 2, background: 'rgba(0, 0, 0, 0.22)' }} />
       </div>
+      {dragging && (
+        // A frame in a process of its own (a sandboxed document without an origin) takes the mouse
+        // moves over it, even from a captured pointer. This layer keeps them in the app while pulling;
+        // it must paint (a faint fill) for the browser to route the moves to it.
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 1,
+            cursor: 'grabbing',
+            touchAction: 'none',
+            background: 'rgba(0, 0, 0, 0.01)',
+          }}
+        />
+      )}
       {shown && (
         <div
           role="progressbar"
