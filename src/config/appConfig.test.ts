@@ -78,7 +78,6 @@ describe('AppConfig', () => {
     ['default signing key', DEFAULT_SETTINGS.remoteAdSigningKey, /^[0-9a-f]{8}$/],
     ['default Android analytics key', DEFAULT_SETTINGS.analyticsKeyAndroid, /^[A-Z0-9]{20}$/],
     ['default iOS analytics key', DEFAULT_SETTINGS.analyticsKeyIos, /^[A-Z0-9]{20}$/],
-    ['default terms page', DEFAULT_SETTINGS.termsUrl, /^https:\/\//],
   ])('gives the %s its stated form', (_name, value, form) => {
     expect(value).toMatch(form);
   });

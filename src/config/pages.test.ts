@@ -207,7 +207,10 @@ describe('page configuration values', () => {
       developer.pathname,
       /^\d+$/.test(developer.searchParams.get('id') ?? ''),
     ]).toEqual(['https:', '/store/apps/dev', true]);
-    expect(new URL(c.termsUrl).protocol).toBe('https:');
+    // The shipped terms document, found beside the app wherever it is hosted.
+    expect(new URL(c.termsUrl, 'https://host.example/sub/index.html').href).toBe(
+      'https://host.example/sub/terms.html',
+    );
   });
 });
 

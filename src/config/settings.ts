@@ -24,7 +24,10 @@ export interface BuildSettings {
   readonly analyticsKeyIos: string;
   /** Where the analytics client posts its batches; empty means it only records. */
   readonly analyticsCollectorUrl: string;
-  /** The terms-and-conditions page. */
+  /**
+   * The terms-and-conditions page: an absolute address, or one relative to the app's own address (the
+   * default, the document shipped with the app, so that it works wherever the app is hosted).
+   */
   readonly termsUrl: string;
   /** DNS-over-HTTPS resolver (JSON interface) that the gallery asks whether the internet is back. */
   readonly dnsResolverUrl: string;
@@ -38,7 +41,7 @@ export const DEFAULT_SETTINGS: BuildSettings = Object.freeze({
   analyticsKeyAndroid: 'Q7K2M9X4T1B8N5R3W6ZP',
   analyticsKeyIos: 'H3V8L1C6D9F2J5G7S4YA',
   analyticsCollectorUrl: '',
-  termsUrl: 'https://quiltaro.invalid/terms-and-conditions',
+  termsUrl: 'terms.html',
   dnsResolverUrl: 'https://cloudflare-dns.com/dns-query',
 });
 

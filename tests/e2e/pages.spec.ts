@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 const APP = () => process.env.APP_URL!;
-const TERMS = () => `${process.env.FIXTURE_URL!}/terms`;
+/** The terms document shipped with the app, beside it (the default terms address). */
+const TERMS = () => new URL('terms.html', APP()).href;
 const TARTAN = '/photogallery_1682968437_56b8a780d8';
 
 /** The page the navigator shows on top (pages below it are inert). */
@@ -71,6 +72,67 @@ test.describe('about page and terms page', () => {
     expect(navigationEvents[0]).toContain('{"to":"AboutPageConfig"}');
   });
 
+  test('the terms document ships with the app: from its own origin, readable at phone size', async ({
+    page,
+  }) => {
+    const frameRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.frame().parentFrame()) frameRequests.push(request.url());
+    });
+    await openAboutFromGallery(page);
+    await openTerms(page);
+    const frame = termsFrame(page);
+    await expect(frame.getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
+    await expect(frame.getByText('Quiltaro Patterned Backgrounds').first()).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // Its own stylesheet, nothing else, all from the app's origin.
+    expect(frameRequests.sort()).toEqual([new URL('terms.css', APP()).href, TERMS()]);
+
+    // The text fits the phone's width, in a size that reads without zooming.
+    const iframe = (await page.locator('iframe[title="Web page"]').boundingBox())!;
+    const layout = await frame.locator('main').evaluate((main) => {
+      const root = document.documentElement;
+      const text = main.querySelector('p:not(.lead)')!;
+      const box = text.getBoundingClientRect();
+      return {
+        overflows: root.scrollWidth > root.clientWidth,
+        fontSize: parseFloat(getComputedStyle(text).fontSize),
+        margins: [box.left, root.clientWidth - box.right],
+      };
+    });
+    expect(iframe.width).toBe(360);
+    expect(layout.overflows).toBe(false);
+    expect(layout.fontSize).toBeGreaterThanOrEqual(16);
+    expect(layout.margins.every((m) => m >= 16 && m <= 24)).toBe(true);
+  });
+
+  test('hosted under a sub-path, the terms document is found beside the app', async ({ page }) => {
+    const origin = new URL(APP()).origin;
+    // The same build served under /sub/; the document at the server's root is not reachable.
+    await page.route(`${origin}/sub/**`, async (route) => {
+      const url = new URL(route.request().url());
+      url.pathname = url.pathname.replace(/^\/sub\//, '/');
+      await route.fulfill({ response: await route.fetch({ url: url.href }) });
+    });
+    await page.route(TERMS(), (route) => route.abort('connectionrefused'));
+    await page.goto(`${origin}/sub/#${TARTAN}`);
+    await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await openTerms(page);
+    await expect(termsFrame(page).getByRole('heading', { name: 'Terms and Conditions' })).toBeVisible();
+    expect(page.frames().map((f) => f.url())).toContain(`${origin}/sub/terms.html`);
+  });
+
+  test("a terms address that leads to another origin shows that site's document", async ({ page }) => {
+    await page.route(TERMS(), (route) =>
+      route.fulfill({ status: 302, headers: { location: `${process.env.FIXTURE_URL!}/terms` } }),
+    );
+    await openAboutFromGallery(page);
+    await openTerms(page);
+    await expect(termsFrame(page).getByText('These are the terms.')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
   test("the developer's page opens outside the app and the about page stays as it was", async ({
     page,
     context,
@@ -124,6 +186,7 @@ test.describe('about page and terms page', () => {
         await openTerms(page);
         await expect(termsFrame(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
         await expect(page.getByRole('progressbar')).toHaveCount(0);
+        await page.screenshot({ path: `test-results/pages-error-${reason}.png` });
       });
     }
   });
@@ -200,10 +263,10 @@ test.describe('about page and terms page', () => {
     await page.route(TERMS(), (route) =>
       route.fulfill({
         contentType: 'text/html',
-        body: '<h1>Terms and Conditions</h1><a href="/terms-more">More</a>',
+        body: '<h1>Terms and Conditions</h1><a href="terms-more.html">More</a>',
       }),
     );
-    await page.route(`${process.env.FIXTURE_URL!}/terms-more`, (route) =>
+    await page.route(new URL('terms-more.html', APP()).href, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<h1>More terms</h1>' }),
     );
     await openAboutFromGallery(page);
@@ -218,14 +281,20 @@ test.describe('about page and terms page', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
   });
 
-  test('the frame sandbox stops pop-ups and navigation of the app page', async ({ page }) => {
+  test('the frame sandbox stops pop-ups, navigation of the app page and reaching into the app', async ({
+    page,
+  }) => {
     await page.route(TERMS(), (route) =>
       route.fulfill({
         contentType: 'text/html',
         body: `<!doctype html><h1>Terms and Conditions</h1><script>
           try { window.open('https://example.invalid/popup'); } catch (e) {}
           try { window.top.location.href = 'https://example.invalid/taken'; } catch (e) {}
-          document.body.insertAdjacentHTML('beforeend', '<p>script ran</p>');
+          // A document of the app's own origin runs without it: the app's page and storage stay out of reach.
+          let reached = [];
+          try { parent.document.title = 'taken'; reached.push('page'); } catch (e) {}
+          try { localStorage.getItem('x'); reached.push('storage'); } catch (e) {}
+          document.body.insertAdjacentHTML('beforeend', '<p>script ran, reached: ' + reached.join(' ') + '.</p>');
         </script>`,
       }),
     );
@@ -233,7 +302,8 @@ test.describe('about page and terms page', () => {
     page.context().on('page', (p) => popups.push(p.url()));
     await openAboutFromGallery(page);
     await openTerms(page);
-    await expect(termsFrame(page).getByText('script ran')).toBeVisible();
+    await expect(termsFrame(page).getByText('script ran, reached: .')).toBeVisible();
+    expect(await page.title()).not.toBe('taken');
     expect(popups).toEqual([]);
     expect(new URL(page.url()).origin).toBe(new URL(APP()).origin);
     await expect(topPage(page).getByRole('heading', { name: 'About', exact: true })).toBeVisible();

@@ -58,7 +58,7 @@ export interface PullToRefreshController {
 }
 
 export interface WebViewProps {
-  /** The address of the first document. */
+  /** The address of the first document: absolute, or relative to the app's own address. */
   initialUrl: string;
   settings: WebViewSettings;
   refreshController?: PullToRefreshController;

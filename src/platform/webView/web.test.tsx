@@ -54,11 +54,11 @@ function fakeFetch(probe: 'answer' | 'fail' | 'hang', assets: Record<string, str
   return { fetch: fn as unknown as typeof fetch, calls };
 }
 
-function mount(view: IframeWebView) {
+function mount(view: IframeWebView, initialUrl = TERMS) {
   const events: string[] = [];
   let controller: WebViewController | undefined;
   const props: WebViewProps = {
-    initialUrl: TERMS,
+    initialUrl,
     settings: webPageOptions(),
     onWebViewCreated: (c) => {
       controller = c;
@@ -83,6 +83,19 @@ describe('IframeWebView', () => {
     fireEvent.load(frame());
     expect(events).toEqual(['progress 10', 'progress 100', `stop ${TERMS}`]);
     expect(frame().getAttribute('src')).toBe(TERMS);
+  });
+
+  it("resolves a relative address against the app's own, for the frame, the probe and the reports", async () => {
+    const { fetch, calls } = fakeFetch('answer');
+    const { events, frame } = mount(new IframeWebView({ fetch }), 'terms.html');
+    const absolute = new URL('terms.html', document.baseURI).href;
+    fireEvent.load(frame());
+    await flush();
+    expect([frame().getAttribute('src'), calls, events]).toEqual([
+      absolute,
+      [`HEAD ${absolute}`],
+      ['progress 10', 'progress 100', `stop ${absolute}`],
+    ]);
   });
 
   it('reports an unreachable address as a load error even though the frame fired load', async () => {

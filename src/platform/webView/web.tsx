@@ -81,9 +81,13 @@ function keepsOwnOrigin(doc: FrameDocument, appBase: string): boolean {
   return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin !== new URL(appBase).origin;
 }
 
-/** The absolute address of an app asset, relative to the app's base. */
-function assetUrl(path: string): string {
-  return new URL(path, document.baseURI).href;
+/** An address made absolute against the app's own; one that does not parse stays as it is (it fails to load). */
+function absoluteUrl(url: string): string {
+  try {
+    return new URL(url, document.baseURI).href;
+  } catch {
+    return url;
+  }
 }
 
 function frameAllow(settings: WebViewSettings): string | undefined {
@@ -101,7 +105,7 @@ export class IframeWebView implements WebViewPlatform {
     this.probeTimeoutMs = options.probeTimeoutMs ?? 8000;
     this.loadTimeoutMs = options.loadTimeoutMs ?? 20000;
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    for (const path of options.preloadAssets ?? []) void this.asset(assetUrl(path));
+    for (const path of options.preloadAssets ?? []) void this.asset(absoluteUrl(path));
   }
 
   createPullToRefreshController(options: {
@@ -155,7 +159,7 @@ function IframeFrame({ host, ...props }: WebViewProps & { host: IframeWebView })
     callbacks.current = props;
   });
 
-  const [doc, setDoc] = useState<FrameDocument>({ kind: 'url', url: initialUrl });
+  const [doc, setDoc] = useState<FrameDocument>(() => ({ kind: 'url', url: absoluteUrl(initialUrl) }));
   // Every load gets a fresh frame, so a reload also works for documents of other origins.
   const [loadId, setLoadId] = useState(0);
   const load = useRef<{ id: number; frameLoaded: boolean; reachable: boolean; finished: boolean }>({
@@ -172,7 +176,7 @@ function IframeFrame({ host, ...props }: WebViewProps & { host: IframeWebView })
   useEffect(() => {
     const controller: WebViewController = {
       loadFile: async (assetPath) => {
-        const url = assetUrl(assetPath);
+        const url = absoluteUrl(assetPath);
         const html = (await host.asset(url)) ?? fallbackPage;
         setDoc({ kind: 'html', url, html });
         setLoadId((id) => id + 1);

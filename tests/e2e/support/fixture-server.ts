@@ -1,5 +1,6 @@
 // Loopback stand-in for the outside services the app talks to during browser tests:
-// the remote ad-settings service, the crash-reporting ingest and the analytics collector.
+// the remote ad-settings service, the crash-reporting ingest, the analytics collector and a terms
+// document of another origin.
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 
 export interface RecordedRequest {

@@ -15,7 +15,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     VITE_REMOTE_AD_BASE_URL: fixture.url,
     VITE_SENTRY_DSN: `${fixture.url.replace('http://', 'http://0123456789abcdef0123456789abcdef@')}/1234567`,
     VITE_ANALYTICS_COLLECTOR_URL: `${fixture.url}/collect`,
-    VITE_TERMS_URL: `${fixture.url}/terms`,
+    // Empty, whatever the shell holds: the terms page is the document shipped with the app, as in a
+    // default build.
+    VITE_TERMS_URL: '',
   };
   execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
     env,
