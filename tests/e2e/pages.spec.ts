@@ -71,6 +71,34 @@ test.describe('about page and terms page', () => {
     expect(navigationEvents[0]).toContain('{"to":"AboutPageConfig"}');
   });
 
+  test('the column runs the full width: divider bands edge to edge, the welcome text from the left edge', async ({
+    page,
+  }) => {
+    await openAboutFromGallery(page);
+    const about = aboutPage(page);
+    const bands = await about.getByRole('separator').evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const line = node.firstElementChild!.getBoundingClientRect();
+        return [line.left, line.width];
+      }),
+    );
+    expect(bands).toEqual([
+      [0, 360],
+      [0, 360],
+      [0, 360],
+    ]);
+    // Where the glyphs of the welcome text stand, line by line.
+    const lines = await about.getByText(/^Welcome to the application/).evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return [...range.getClientRects()].map((r) => [Math.round(r.left), Math.round(r.right)]);
+    });
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.every(([left, right]) => left === 0 && right <= 360)).toBe(true);
+    expect(Math.max(...lines.map(([, right]) => right))).toBeGreaterThan(340);
+    await page.screenshot({ path: 'test-results/pages-about-full-width.png' });
+  });
+
   test("the developer's page opens outside the app and the about page stays as it was", async ({
     page,
     context,
