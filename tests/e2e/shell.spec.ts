@@ -279,13 +279,42 @@ test.describe('in a right-to-left locale', () => {
     await dashboard.getByRole('button', { name: 'Beige' }).click();
     const gallery = topPage(page);
     await expect(gallery).not.toHaveAttribute('data-route', MAIN_ROUTE);
-    const back = gallery.getByRole('button', { name: 'Back' });
+    const back = gallery.getByRole('button', { name: 'رجوع' }); // the toolkit's "Back" in Arabic
     await expect(back).toBeVisible();
     expect(await mirrored(back)).toBe(true);
     // The back button stands at the start of the bar, which is its right end here.
     expect((await back.boundingBox())!.x).toBeGreaterThan(180);
     await page.screenshot({ path: shot('shell-rtl-gallery.png') });
   });
+});
+
+test.describe('toolkit texts in the five right-to-left languages', () => {
+  for (const [locale, back] of [
+    ['ar-EG', 'رجوع'],
+    ['fa-IR', 'بازگشت'],
+    ['he-IL', 'חזרה'],
+    ['ps-AF', 'شاته'],
+    ['ur-PK', 'پیچھے'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`the back button is named and tipped "${back}"; the app's own texts stay as written`, async ({
+        page,
+      }) => {
+        const dashboard = await openMainDashboard(page);
+        await expect(dashboard.getByRole('button', { name: 'Search' })).toBeVisible();
+        await dashboard.getByRole('button', { name: 'Beige' }).click();
+        const gallery = topPage(page);
+        await expect(gallery).not.toHaveAttribute('data-route', MAIN_ROUTE);
+        const button = gallery.getByRole('button', { name: back, exact: true });
+        await button.hover();
+        await expect(page.getByRole('tooltip')).toHaveText(back);
+        await expect(gallery.getByRole('button', { name: 'Back' })).toHaveCount(0);
+        await expect(gallery.getByRole('heading', { name: 'Beige' })).toBeVisible();
+        await expect(gallery.getByRole('button', { name: 'About', exact: true })).toBeVisible();
+      });
+    });
+  }
 });
 
 test('the carousel band keeps its height at 2.82 fifths of the width after a rotation', async ({ page }) => {
