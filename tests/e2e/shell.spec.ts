@@ -186,6 +186,22 @@ test.describe('dashboards and search', () => {
       ]);
   });
 
+  test('"No matches found" stands centred between the header and the banner row', async ({ page }) => {
+    const dashboard = await openMainDashboard(page);
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    await page.keyboard.type('xyzq');
+    const text = dashboard.getByText('No matches found');
+    await expect(text).toBeVisible();
+    const header = (await dashboard.locator('[data-collapsing-header]').boundingBox())!;
+    const bannerTop = (await dashboard.getByTestId('banner-row').boundingBox())!.y;
+    const box = (await text.boundingBox())!;
+    const areaTop = header.y + header.height;
+    expect([box.y > areaTop, box.y + box.height < bannerTop]).toEqual([true, true]);
+    expect(box.y + box.height / 2).toBeCloseTo((areaTop + bannerTop) / 2, 0);
+    expect(box.x + box.width / 2).toBeCloseTo(180, 0);
+    await page.screenshot({ path: shot('shell-search-no-match.png') });
+  });
+
   test('About, the link card and a query of any kind never pass the gate', async ({ page, context }) => {
     const events = recordNavigationEvents(page);
     const errors: string[] = [];
