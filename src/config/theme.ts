@@ -275,6 +275,8 @@ function muiThemeOptions(v: ThemeValues): ThemeOptions {
         fontFamily: fontStack(v.textTheme.fontFamily),
         fontWeight: v.textTheme.fontWeight,
         fontSize: v.textTheme.sizes[role],
+        // Texts show as written: MUI's button and overline roles would otherwise upper-case them.
+        textTransform: 'none',
       },
     ]),
   );

@@ -1,6 +1,6 @@
-// Views the app's configuration does not reach by itself (a framed page with search, the dormant
-// language selector) or states it only passes through (a search that runs or fails), shown by the
-// view harness inside the app's own providers.
+// Layout and rendering checks of views, most of them shown by the view harness inside the app's own
+// providers: views the app's configuration does not reach by itself (a framed page with search, the
+// dormant language selector) or states it only passes through (a search that runs or fails).
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 /** Opens a harness case; see tests/e2e/harness/main.tsx. */
@@ -41,4 +41,34 @@ test.describe('search results stand centred in the visible results area', () => 
       });
     }
   }
+});
+
+/** The text as drawn (innerText applies the text transform) and the transform itself. */
+const drawnText = (locator: Locator) =>
+  locator.evaluate((node) => [(node as HTMLElement).innerText, getComputedStyle(node).textTransform]);
+
+test.describe('button labels show as they are written', () => {
+  test('on the viewer and the crop screen', async ({ page }) => {
+    await page.goto(`${process.env.APP_URL!}#/photogallery_1682968437_56b8a780d8`);
+    await page.getByRole('button', { name: /^Open picture 1,/ }).click();
+    const set = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+    expect(await drawnText(set)).toEqual(['SET AS WALLPAPER', 'none']);
+    await set.click();
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect(page.locator('[data-crop-area]')).toBeVisible();
+    expect(await drawnText(crop)).toEqual(['Crop and set as wallpaper', 'none']);
+    await page.screenshot({ path: 'test-results/views-crop-labels.png' });
+  });
+
+  test('"Try again" on an error box', async ({ page }) => {
+    const top = await openCase(page, 'error-box');
+    expect(await drawnText(top.getByRole('button', { name: 'Try again' }))).toEqual(['Try again', 'none']);
+  });
+
+  test('"Try load again" in the language panel', async ({ page }) => {
+    const top = await openCase(page, 'language');
+    await top.getByRole('button', { name: 'Language' }).click();
+    const retry = page.getByRole('button', { name: 'Try load again' });
+    expect(await drawnText(retry)).toEqual(['Try load again', 'none']);
+  });
 });
