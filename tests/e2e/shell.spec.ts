@@ -305,12 +305,12 @@ test.describe('in a right-to-left locale', () => {
 });
 
 test.describe('toolkit texts in the five right-to-left languages', () => {
-  for (const [locale, back] of [
-    ['ar-EG', 'رجوع'],
-    ['fa-IR', 'بازگشت'],
-    ['he-IL', 'חזרה'],
-    ['ps-AF', 'شاته'],
-    ['ur-PK', 'پیچھے'],
+  for (const [locale, back, notFound] of [
+    ['ar-EG', 'رجوع', 'لم يتم العثور على الصفحة'],
+    ['fa-IR', 'بازگشت', 'صفحه پیدا نشد'],
+    ['he-IL', 'חזרה', 'הדף לא נמצא'],
+    ['ps-AF', 'شاته', 'پاڼه ونه موندل شوه'],
+    ['ur-PK', 'پیچھے', 'صفحہ نہیں ملا'],
   ] as const) {
     test.describe(locale, () => {
       test.use({ locale });
@@ -328,6 +328,11 @@ test.describe('toolkit texts in the five right-to-left languages', () => {
         await expect(gallery.getByRole('button', { name: 'Back' })).toHaveCount(0);
         await expect(gallery.getByRole('heading', { name: 'Beige' })).toBeVisible();
         await expect(gallery.getByRole('button', { name: 'About', exact: true })).toBeVisible();
+
+        // The navigator's own page for a name it does not know.
+        await page.goto('about:blank');
+        await page.goto(`${APP()}#/nowhere`);
+        await expect(page.getByRole('heading', { name: notFound })).toBeVisible();
       });
     });
   }

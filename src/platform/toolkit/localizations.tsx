@@ -13,6 +13,10 @@ export interface ToolkitLocalizations {
   readonly drawerLabel: string;
   /** The pull-to-refresh indicator's name while it refreshes. */
   readonly refreshIndicatorLabel: string;
+  /** The heading of the page a route name outside the route table shows. */
+  readonly pageNotFound: string;
+  /** That page's way back to the first route. */
+  readonly backToStart: string;
 }
 
 const english: ToolkitLocalizations = {
@@ -21,6 +25,8 @@ const english: ToolkitLocalizations = {
   showMenuTooltip: 'Show menu',
   drawerLabel: 'Navigation menu',
   refreshIndicatorLabel: 'Refreshing',
+  pageNotFound: 'Page not found',
+  backToStart: 'Back to start',
 };
 
 const byLanguage: Readonly<Record<string, ToolkitLocalizations>> = {
@@ -31,6 +37,8 @@ const byLanguage: Readonly<Record<string, ToolkitLocalizations>> = {
     showMenuTooltip: 'عرض القائمة',
     drawerLabel: 'قائمة التنقل',
     refreshIndicatorLabel: 'جارٍ التحديث',
+    pageNotFound: 'لم يتم العثور على الصفحة',
+    backToStart: 'العودة إلى البداية',
   },
   fa: {
     backButtonTooltip: 'بازگشت',
@@ -38,6 +46,8 @@ const byLanguage: Readonly<Record<string, ToolkitLocalizations>> = {
     showMenuTooltip: 'نمایش منو',
     drawerLabel: 'منوی پیمایش',
     refreshIndicatorLabel: 'در حال بازخوانی',
+    pageNotFound: 'صفحه پیدا نشد',
+    backToStart: 'بازگشت به آغاز',
   },
   he: {
     backButtonTooltip: 'חזרה',
@@ -45,6 +55,8 @@ const byLanguage: Readonly<Record<string, ToolkitLocalizations>> = {
     showMenuTooltip: 'הצגת התפריט',
     drawerLabel: 'תפריט ניווט',
     refreshIndicatorLabel: 'מתבצע רענון',
+    pageNotFound: 'הדף לא נמצא',
+    backToStart: 'חזרה להתחלה',
   },
   ps: {
     backButtonTooltip: 'شاته',
@@ -52,6 +64,8 @@ const byLanguage: Readonly<Record<string, ToolkitLocalizations>> = {
     showMenuTooltip: 'مینو وښایاست',
     drawerLabel: 'د نیویګیشن مینو',
     refreshIndicatorLabel: 'تازه کېږي',
+    pageNotFound: 'پاڼه ونه موندل شوه',
+    backToStart: 'پیل ته ستنېدل',
   },
   ur: {
     backButtonTooltip: 'پیچھے',
@@ -59,6 +73,8 @@ const byLanguage: Readonly<Record<string, ToolkitLocalizations>> = {
     showMenuTooltip: 'مینیو دکھائیں',
     drawerLabel: 'نیویگیشن مینیو',
     refreshIndicatorLabel: 'ریفریش ہو رہا ہے',
+    pageNotFound: 'صفحہ نہیں ملا',
+    backToStart: 'شروع پر واپس جائیں',
   },
 };
 
