@@ -314,7 +314,8 @@ function muiThemeOptions(v: ThemeValues): ThemeOptions {
             color: css(v.appBar.iconTheme.color),
             '& .MuiTypography-root': textStyleCss(v.appBar.title),
             '& .MuiIconButton-root': { color: css(v.appBar.iconTheme.color) },
-            '& .MuiSvgIcon-root': appBarIcon,
+            // Icons of the ambient size; one given a size of its own (font size "inherit") keeps it.
+            '& .MuiSvgIcon-fontSizeMedium': appBarIcon,
           },
         },
       },

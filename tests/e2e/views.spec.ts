@@ -72,3 +72,36 @@ test.describe('button labels show as they are written', () => {
     expect(await drawnText(retry)).toEqual(['Try load again', 'none']);
   });
 });
+
+test.describe('the language selector in the app bar', () => {
+  for (const locale of ['en-US', 'ar']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test('draws its glyph at 18 px; the panel covers the button with its own icon', async ({ page }) => {
+        const top = await openCase(page, 'language');
+        const button = top.getByRole('button', { name: 'Language' });
+        const glyph = (await button.locator('svg').boundingBox())!;
+        expect([glyph.width, glyph.height]).toEqual([18, 18]);
+        // The app bar's other icons keep its icon size.
+        const about = (await top.getByRole('button', { name: 'About' }).locator('svg').boundingBox())!;
+        expect([about.width, about.height]).toEqual([23, 23]);
+
+        const place = (await button.boundingBox())!;
+        await button.click();
+        const icon = page.getByRole('button', { name: 'Close languages' });
+        await expect(icon).toBeVisible();
+        expect(await icon.boundingBox()).toEqual(place);
+        const panelGlyph = (await icon.locator('svg').boundingBox())!;
+        expect(panelGlyph).toEqual({
+          x: place.x + (place.width - 18) / 2,
+          y: place.y + (place.height - 18) / 2,
+          width: 18,
+          height: 18,
+        });
+        await page.screenshot({ path: `test-results/views-language-panel-${locale}.png` });
+        await icon.click();
+        await expect(icon).toHaveCount(0);
+      });
+    });
+  }
+});
