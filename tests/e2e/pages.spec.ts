@@ -272,11 +272,14 @@ test.describe('scroll position', () => {
   test('back from the terms page keeps the about page where it was scrolled', async ({ page }) => {
     await openAboutFromGallery(page);
     const scroller = aboutPage(page).locator('[data-scroll-view]');
-    await scroller.evaluate((el) => el.scrollTo(0, 50));
-    const offset = await scroller.evaluate((el) => el.scrollTop);
-    expect(offset).toBe(50);
+    // Half way down, wherever the content ends.
+    const end = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+    await scroller.evaluate((el, top) => el.scrollTo(0, top), Math.floor(end / 2));
     await expect(aboutPage(page).locator('[data-scroll-thumb]')).toBeVisible();
+    // The tap on the link may scroll it into view first: the position is the one the page is left at.
     await openTerms(page);
+    const offset = await scroller.evaluate((el) => el.scrollTop);
+    expect([offset > 0, offset < end]).toEqual([true, true]);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/about');
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(offset);
