@@ -13,7 +13,14 @@ import { ExitPromptWrapper } from '../shell/exitPrompt/ExitPromptWrapper';
 import { OrientationRouteObserver } from '../shell/orientation/OrientationRouteObserver';
 import { RouteStatus, RouteStatusCubit } from '../shell/orientation/routeStatus';
 import { PlaceholderCubit, RemoteServiceCubit, RemoteServiceCubitContext } from '../shell/remoteServiceSlot';
-import { LocalePolicy, isRightToLeft, parseLocaleTag, type Locale } from './localePolicy';
+import { ToolkitLocalizationsScope } from '../platform/toolkit/localizations';
+import {
+  LocalePolicy,
+  canonicalLanguageCode,
+  isRightToLeft,
+  parseLocaleTag,
+  type Locale,
+} from './localePolicy';
 import type { RootExtras } from './startUp';
 import { NavigationGate } from '../shell/navigationGate';
 import { NavigationGateObserver } from '../services/gateObserver';
@@ -30,7 +37,8 @@ export interface AppRootProps {
   extras: RootExtras;
 }
 
-function platformLocales(): Locale[] {
+/** The browser's preferred locales, first one first. */
+export function platformLocales(): Locale[] {
   const tags = typeof navigator !== 'undefined' ? (navigator.languages ?? [navigator.language]) : [];
   return tags.filter(Boolean).map(parseLocaleTag);
 }
@@ -76,21 +84,34 @@ function MaterialApp({ config }: { config: AppConfig }) {
   }, [navigator]);
   useEffect(() => {
     document.title = config.displayName;
+  }, [config]);
+
+  return (
+    <LocaleScope locale={locale}>
+      <ThemeProvider theme={config.theme}>
+        <CssBaseline />
+        <SnackbarProvider messenger={messenger}>
+          <ExitPromptWrapper navigator={navigator}>
+            <NavigatorView navigator={navigator} />
+          </ExitPromptWrapper>
+          <SnackbarHost messenger={messenger} />
+        </SnackbarProvider>
+      </ThemeProvider>
+    </LocaleScope>
+  );
+}
+
+/** The locale in force below: the document's language and direction, and the toolkit's texts. */
+export function LocaleScope({ locale, children }: { locale: Locale; children: ReactNode }) {
+  useEffect(() => {
     const root = document.documentElement;
     root.lang = [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
     root.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
-  }, [config, locale]);
-
+  }, [locale]);
   return (
-    <ThemeProvider theme={config.theme}>
-      <CssBaseline />
-      <SnackbarProvider messenger={messenger}>
-        <ExitPromptWrapper navigator={navigator}>
-          <NavigatorView navigator={navigator} />
-        </ExitPromptWrapper>
-        <SnackbarHost messenger={messenger} />
-      </SnackbarProvider>
-    </ThemeProvider>
+    <ToolkitLocalizationsScope languageCode={canonicalLanguageCode(locale.languageCode)}>
+      {children}
+    </ToolkitLocalizationsScope>
   );
 }
 

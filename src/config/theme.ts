@@ -275,6 +275,8 @@ function muiThemeOptions(v: ThemeValues): ThemeOptions {
         fontFamily: fontStack(v.textTheme.fontFamily),
         fontWeight: v.textTheme.fontWeight,
         fontSize: v.textTheme.sizes[role],
+        // Texts show as written: MUI's button and overline roles would otherwise upper-case them.
+        textTransform: 'none',
       },
     ]),
   );
@@ -312,7 +314,8 @@ function muiThemeOptions(v: ThemeValues): ThemeOptions {
             color: css(v.appBar.iconTheme.color),
             '& .MuiTypography-root': textStyleCss(v.appBar.title),
             '& .MuiIconButton-root': { color: css(v.appBar.iconTheme.color) },
-            '& .MuiSvgIcon-root': appBarIcon,
+            // Icons of the ambient size; one given a size of its own (font size "inherit") keeps it.
+            '& .MuiSvgIcon-fontSizeMedium': appBarIcon,
           },
         },
       },

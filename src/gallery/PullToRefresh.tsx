@@ -11,6 +11,7 @@ import {
 } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
+import { useToolkitLocalizations } from '../platform/toolkit/localizations';
 
 export interface PullToRefreshHandle {
   readonly refreshing: boolean;
@@ -36,6 +37,7 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
   ref,
 ) {
   const theme = useTheme();
+  const texts = useToolkitLocalizations();
   const indicatorRef = useRef<HTMLDivElement>(null);
   const arcRef = useRef<SVGCircleElement>(null);
   const [phase, setPhase] = useState<Phase>('idle');
@@ -160,7 +162,7 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
         <div
           ref={indicatorRef}
           role={phase === 'refreshing' ? 'progressbar' : undefined}
-          aria-label={phase === 'refreshing' ? 'Refreshing' : undefined}
+          aria-label={phase === 'refreshing' ? texts.refreshIndicatorLabel : undefined}
           data-testid="refresh-indicator"
           data-phase={phase}
           style={{

@@ -21,6 +21,7 @@ import { CropController } from '../platform/imageCrop/CropArea';
 import { platform } from '../platform/platform';
 import { showDialog } from '../platform/toolkit/navigator';
 import { useNavigator } from '../platform/toolkit/NavigatorView';
+import { useToolkitLocalizations } from '../platform/toolkit/localizations';
 import { useHolderListener, useHolderState } from '../platform/toolkit/react';
 import { useSnackbar } from '../platform/toolkit/snackbar';
 import { PageController, ScaleStateController, type ScaleState } from '../platform/zoomPager/controllers';
@@ -99,6 +100,7 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
   const [scaleStateController] = useState(() => new ScaleStateController('initial'));
   const theme = useTheme();
   const navigator = useNavigator();
+  const texts = useToolkitLocalizations();
   const snackbar = useSnackbar();
   const isMounted = useMounted();
   const viewerCubit = WallpaperViewerCubitContext.useHolder();
@@ -159,7 +161,7 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
                   <IconButton
                     edge="start"
                     color="inherit"
-                    aria-label="Back"
+                    aria-label={texts.backButtonTooltip}
                     onClick={() => flyPictureBack(String(currentIndex), () => navigator.maybePop())}
                   >
                     <ArrowBackIcon />

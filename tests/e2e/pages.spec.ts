@@ -133,6 +133,34 @@ test.describe('about page and terms page', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
+  test('the column runs the full width: divider bands edge to edge, the welcome text from the left edge', async ({
+    page,
+  }) => {
+    await openAboutFromGallery(page);
+    const about = aboutPage(page);
+    const bands = await about.getByRole('separator').evaluateAll((nodes) =>
+      nodes.map((node) => {
+        const line = node.firstElementChild!.getBoundingClientRect();
+        return [line.left, line.width];
+      }),
+    );
+    expect(bands).toEqual([
+      [0, 360],
+      [0, 360],
+      [0, 360],
+    ]);
+    // Where the glyphs of the welcome text stand, line by line.
+    const lines = await about.getByText(/^Welcome to the application/).evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return [...range.getClientRects()].map((r) => [Math.round(r.left), Math.round(r.right)]);
+    });
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.every(([left, right]) => left === 0 && right <= 360)).toBe(true);
+    expect(Math.max(...lines.map(([, right]) => right))).toBeGreaterThan(340);
+    await page.screenshot({ path: 'test-results/pages-about-full-width.png' });
+  });
+
   test("the developer's page opens outside the app and the about page stays as it was", async ({
     page,
     context,
@@ -317,11 +345,14 @@ test.describe('scroll position', () => {
   test('back from the terms page keeps the about page where it was scrolled', async ({ page }) => {
     await openAboutFromGallery(page);
     const scroller = aboutPage(page).locator('[data-scroll-view]');
-    await scroller.evaluate((el) => el.scrollTo(0, 50));
-    const offset = await scroller.evaluate((el) => el.scrollTop);
-    expect(offset).toBe(50);
+    // Half way down, wherever the content ends.
+    const end = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+    await scroller.evaluate((el, top) => el.scrollTo(0, top), Math.floor(end / 2));
     await expect(aboutPage(page).locator('[data-scroll-thumb]')).toBeVisible();
+    // The tap on the link may scroll it into view first: the position is the one the page is left at.
     await openTerms(page);
+    const offset = await scroller.evaluate((el) => el.scrollTop);
+    expect([offset > 0, offset < end]).toEqual([true, true]);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/about');
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(offset);

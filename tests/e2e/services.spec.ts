@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { DEFAULT_SETTINGS } from '../../src/config/settings';
 import type { RecordedRequest } from './support/fixture-server';
 
@@ -259,6 +260,37 @@ test.describe('banners', () => {
     await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
     await expectBanner('viewer');
   });
+});
+
+test.describe('the banner row', () => {
+  for (const [name, failing, rowHeight] of [
+    ['with a banner', false, 74.5],
+    ['when the banner fails', true, 24.5],
+  ] as const) {
+    test(`${name} is ${rowHeight} px high: its top line takes half a pixel`, async ({ page }) => {
+      await fixRandom(page, 0.99);
+      if (failing) await preferences(page, { 'qa.ads.bannerLoadFails': true });
+      await page.goto(APP());
+      await openMainDashboard(page);
+      const row = topPage(page).getByTestId('banner-row');
+      if (failing) await expect(row.getByTestId('banner-ad-view')).toHaveCount(0);
+      else await expect(row.getByTestId('test-banner')).toBeVisible();
+      const box = (await row.boundingBox())!;
+      expect(box.height).toBe(rowHeight);
+      expect((await row.getByTestId('banner-line').boundingBox())!.height).toBe(0.5);
+
+      // At a pixel ratio of 2 the line is drawn as one device row of black over the page.
+      const png = await page.screenshot({ clip: { x: 40, y: box.y - 1, width: 280, height: 3 } });
+      const { data, info } = await sharp(png).greyscale().raw().toBuffer({ resolveWithObject: true });
+      const darkRows = Array.from(
+        { length: info.height },
+        (_, r) =>
+          data.subarray(r * info.width, (r + 1) * info.width).reduce((sum, v) => sum + v, 0) / info.width,
+      ).filter((mean) => mean < 30);
+      expect([info.height, darkRows.length]).toEqual([6, 1]);
+      await page.screenshot({ path: `${shots}/banner-row-${failing ? 'failed' : 'loaded'}.png` });
+    });
+  }
 });
 
 test.describe('rate prompt', () => {

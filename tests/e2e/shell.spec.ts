@@ -186,6 +186,22 @@ test.describe('dashboards and search', () => {
       ]);
   });
 
+  test('"No matches found" stands centred between the header and the banner row', async ({ page }) => {
+    const dashboard = await openMainDashboard(page);
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    await page.keyboard.type('xyzq');
+    const text = dashboard.getByText('No matches found');
+    await expect(text).toBeVisible();
+    const header = (await dashboard.locator('[data-collapsing-header]').boundingBox())!;
+    const bannerTop = (await dashboard.getByTestId('banner-row').boundingBox())!.y;
+    const box = (await text.boundingBox())!;
+    const areaTop = header.y + header.height;
+    expect([box.y > areaTop, box.y + box.height < bannerTop]).toEqual([true, true]);
+    expect(box.y + box.height / 2).toBeCloseTo((areaTop + bannerTop) / 2, 0);
+    expect(box.x + box.width / 2).toBeCloseTo(180, 0);
+    await page.screenshot({ path: shot('shell-search-no-match.png') });
+  });
+
   test('About, the link card and a query of any kind never pass the gate', async ({ page, context }) => {
     const events = recordNavigationEvents(page);
     const errors: string[] = [];
@@ -279,13 +295,47 @@ test.describe('in a right-to-left locale', () => {
     await dashboard.getByRole('button', { name: 'Beige' }).click();
     const gallery = topPage(page);
     await expect(gallery).not.toHaveAttribute('data-route', MAIN_ROUTE);
-    const back = gallery.getByRole('button', { name: 'Back' });
+    const back = gallery.getByRole('button', { name: 'رجوع' }); // the toolkit's "Back" in Arabic
     await expect(back).toBeVisible();
     expect(await mirrored(back)).toBe(true);
     // The back button stands at the start of the bar, which is its right end here.
     expect((await back.boundingBox())!.x).toBeGreaterThan(180);
     await page.screenshot({ path: shot('shell-rtl-gallery.png') });
   });
+});
+
+test.describe('toolkit texts in the five right-to-left languages', () => {
+  for (const [locale, back, notFound] of [
+    ['ar-EG', 'رجوع', 'لم يتم العثور على الصفحة'],
+    ['fa-IR', 'بازگشت', 'صفحه پیدا نشد'],
+    ['he-IL', 'חזרה', 'הדף לא נמצא'],
+    ['ps-AF', 'شاته', 'پاڼه ونه موندل شوه'],
+    ['ur-PK', 'پیچھے', 'صفحہ نہیں ملا'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`the back button is named and tipped "${back}"; the app's own texts stay as written`, async ({
+        page,
+      }) => {
+        const dashboard = await openMainDashboard(page);
+        await expect(dashboard.getByRole('button', { name: 'Search' })).toBeVisible();
+        await dashboard.getByRole('button', { name: 'Beige' }).click();
+        const gallery = topPage(page);
+        await expect(gallery).not.toHaveAttribute('data-route', MAIN_ROUTE);
+        const button = gallery.getByRole('button', { name: back, exact: true });
+        await button.hover();
+        await expect(page.getByRole('tooltip')).toHaveText(back);
+        await expect(gallery.getByRole('button', { name: 'Back' })).toHaveCount(0);
+        await expect(gallery.getByRole('heading', { name: 'Beige' })).toBeVisible();
+        await expect(gallery.getByRole('button', { name: 'About', exact: true })).toBeVisible();
+
+        // The navigator's own page for a name it does not know.
+        await page.goto('about:blank');
+        await page.goto(`${APP()}#/nowhere`);
+        await expect(page.getByRole('heading', { name: notFound })).toBeVisible();
+      });
+    });
+  }
 });
 
 test('the carousel band keeps its height at 2.82 fifths of the width after a rotation', async ({ page }) => {

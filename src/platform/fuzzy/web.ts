@@ -3,7 +3,8 @@ import type { FuzzyIndex, FuzzyMatch, FuzzyMatcher, FuzzyOptions } from './types
 
 // Fuse's bit-parallel search works on at most 32 pattern characters (one machine word); longer
 // patterns it splits into 32-character chunks, searches each near its own offset and averages the
-// scores. That is how a longer query still searches.
+// scores. That is how a longer query still searches. Fuse counts a text as matched when any one chunk
+// matches, so the average can end above the threshold; such a text is no match.
 const fuseWordLength = 32;
 
 const sameTexts = (a: readonly string[], b: readonly string[]) =>
@@ -64,19 +65,22 @@ export class FuseMatcher implements FuzzyMatcher {
       useExtendedSearch: false,
     };
     const fuse = new Fuse(searched, fuseOptions);
+    const withinThreshold = (score: number) => score <= options.threshold;
     return {
       search(pattern: string): FuzzyMatch[] {
         if (pattern.length === 0) return [];
         if (pattern.trim() !== '') {
           return fuse
             .search(fold(pattern))
-            .map((r) => ({ text: texts[r.refIndex], index: r.refIndex, score: r.score ?? 0 }));
+            .map((r) => ({ text: texts[r.refIndex], index: r.refIndex, score: r.score ?? 0 }))
+            .filter((match) => withinThreshold(match.score));
         }
         // Fuse answers a blank pattern with every text unscored; a space is a character to match like any other.
         const matches: FuzzyMatch[] = [];
         texts.forEach((text, index) => {
           const result = Fuse.match(fold(pattern), searched[index], fuseOptions);
-          if (result.isMatch) matches.push({ text, index, score: result.score ?? 0 });
+          const score = result.score ?? 0;
+          if (result.isMatch && withinThreshold(score)) matches.push({ text, index, score });
         });
         if (options.shouldSort) matches.sort((a, b) => a.score - b.score || a.index - b.index);
         return matches;

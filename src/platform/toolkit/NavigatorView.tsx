@@ -11,6 +11,7 @@ import {
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useToolkitLocalizations } from './localizations';
 import type { AppRoute, Navigator } from './navigator';
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
@@ -62,6 +63,7 @@ export function useBackInterceptor(intercept: () => boolean | Promise<boolean>):
 /** What a name outside the route table shows: a plain page with the way back to the start. */
 function NotFoundPage() {
   const navigator = useNavigator();
+  const texts = useToolkitLocalizations();
   // Follows the stack, so the button below knows whether there is a way back.
   useStack(navigator);
   return (
@@ -81,10 +83,10 @@ function NotFoundPage() {
       }}
     >
       <Typography component="h1" variant="h5">
-        Page not found
+        {texts.pageNotFound}
       </Typography>
       <Button variant="contained" onClick={() => navigator.popToFirst()} disabled={!navigator.canPop()}>
-        Back to start
+        {texts.backToStart}
       </Button>
     </Box>
   );

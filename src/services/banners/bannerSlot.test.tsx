@@ -40,16 +40,17 @@ describe('bannerSlotFor', () => {
     expect(fake.ads.banners).toEqual([]);
   });
 
-  it('draws the bordered, padded row without an ad when the placements lack "adMobBanner"', () => {
+  it('draws the lined, padded row without an ad when the placements lack "adMobBanner"', () => {
     register('b');
     render(<>{bannerSlotFor(page(true, ['other']))}</>);
     const row = screen.getByTestId('banner-row');
+    const line = screen.getByTestId('banner-line');
     expect([
-      styleOf(row).borderTopWidth,
-      styleOf(row).borderTopStyle,
-      styleOf(row).paddingTop,
+      row.firstElementChild === line,
+      styleOf(line).height,
+      styleOf(line).marginBottom,
       styleOf(row).paddingBottom,
-    ]).toEqual(['0.5px', 'solid', '16px', '8px']);
+    ]).toEqual([true, '0.5px', '16px', '8px']);
     expect(screen.queryByTestId('banner-ad-view')).toBeNull();
   });
 

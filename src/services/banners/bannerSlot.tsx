@@ -23,13 +23,37 @@ export class BannerCubit extends Cubit<BannerCubitState> {
 
 export const BannerCubitContext = createHolderContext<BannerCubit>('BannerCubit');
 
-/** The row under a page: a thin black top border, 16 over 8 padding, the ad centred. */
+/** The row's top line: half a logical pixel. */
+export const bannerLineHeight = 0.5;
+
+/** The row under a page: a thin black top line, 16 over 8 padding, the ad centred. */
 export function buildBannerRow(view: BannerPick | undefined): ReactNode {
   return (
-    <Box
-      data-testid="banner-row"
-      sx={{ boxSizing: 'border-box', borderTop: '0.5px solid #000', pt: '16px', pb: '8px', px: 0 }}
-    >
+    <Box data-testid="banner-row" sx={{ pb: '8px', px: 0 }}>
+      {/*
+        Chromium lays a border thinner than a pixel out and paints it a whole pixel wide. The line is a
+        box of half a pixel instead, painted by a one-pixel stroke scaled to half, which is not snapped.
+      */}
+      <Box
+        data-testid="banner-line"
+        aria-hidden
+        sx={{
+          position: 'relative',
+          height: `${bannerLineHeight}px`,
+          mb: '16px',
+          '&::before': {
+            content: '""',
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: '1px',
+            bgcolor: '#000',
+            transform: `scaleY(${bannerLineHeight})`,
+            transformOrigin: 'top',
+          },
+        }}
+      />
       {/* The status-bar inset belongs to the top of the screen, not to a row at its bottom. */}
       <Box
         sx={{

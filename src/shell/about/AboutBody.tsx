@@ -44,7 +44,6 @@ export function AboutBody({ config }: { config: AboutPageConfig }) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'flex-start',
-        px: 2,
         color: 'text.primary',
       }}
     >

@@ -11,17 +11,20 @@ export function renderPages(
   routes: ReadonlyMap<string, () => ReactNode>,
   initialRoute: string,
   config?: AppConfig,
+  wrap: (ui: ReactNode) => ReactNode = (ui) => ui,
 ) {
   const appConfig = config ?? buildAppConfig();
   const navigator = new Navigator({ routes, initialRoute });
   const view = render(
-    <AppConfigContext.Provider value={appConfig}>
-      <RemoteServiceCubitContext.Provider value={new RemoteServiceCubit({})}>
-        <ThemeProvider theme={appConfig.theme}>
-          <NavigatorView navigator={navigator} />
-        </ThemeProvider>
-      </RemoteServiceCubitContext.Provider>
-    </AppConfigContext.Provider>,
+    wrap(
+      <AppConfigContext.Provider value={appConfig}>
+        <RemoteServiceCubitContext.Provider value={new RemoteServiceCubit({})}>
+          <ThemeProvider theme={appConfig.theme}>
+            <NavigatorView navigator={navigator} />
+          </ThemeProvider>
+        </RemoteServiceCubitContext.Provider>
+      </AppConfigContext.Provider>,
+    ),
   );
   return { navigator, appConfig, ...view };
 }

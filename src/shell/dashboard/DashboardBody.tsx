@@ -109,6 +109,8 @@ function SearchableDashboardBody({
       sx={{
         position: 'absolute',
         inset: 0,
+        // The search results measure the visible area from this box's height.
+        containerType: 'size',
         overflowY: 'auto',
         overflowX: 'hidden',
         scrollbarWidth: 'none',

@@ -10,6 +10,7 @@ import type { PageConfig } from '../../config/pageConfig';
 import { argbToCss } from '../../config/theme';
 import { popupRoute, type AppRoute, type Navigator } from '../../platform/toolkit/navigator';
 import { useNavigator, useRoute } from '../../platform/toolkit/NavigatorView';
+import { useToolkitLocalizations } from '../../platform/toolkit/localizations';
 import { AlwaysShownScrollbar } from '../about/AlwaysShownScrollbar';
 import { setDrawerOpener } from '../scaffold/drawerSlot';
 import { DrawerAboutEntry, DrawerDividerLine, DrawerDividerView, DrawerPageEntryView } from './DrawerEntries';
@@ -118,6 +119,7 @@ function DrawerRouteView({ drawer, page }: { drawer: AppDrawer; page: PageConfig
   const navigator = useNavigator();
   const route = useRoute();
   const appConfig = useAppConfig();
+  const texts = useToolkitLocalizations();
   // The drawer takes the theme of the page that shows it.
   const pageTheme: Theme = page.pageTheme ?? appConfig.theme;
   return (
@@ -127,7 +129,7 @@ function DrawerRouteView({ drawer, page }: { drawer: AppDrawer; page: PageConfig
         // The drawer comes from the start side: the right in right-to-left layouts.
         anchor={document.documentElement.dir === 'rtl' ? 'right' : 'left'}
         onClose={() => navigator.removeRoute(route)}
-        slotProps={{ paper: { 'aria-label': 'Navigation drawer' } as object }}
+        slotProps={{ paper: { 'aria-label': texts.drawerLabel } as object }}
       >
         <AppDrawerView drawer={drawer} />
       </Drawer>

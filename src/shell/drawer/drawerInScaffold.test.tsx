@@ -6,6 +6,7 @@ import { aboutConfig, ROUTES } from '../../config/pages';
 import { renderPages } from '../about/pagesHarness';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { registerDrawerView } from './AppDrawerView';
+import { ToolkitLocalizationsScope } from '../../platform/toolkit/localizations';
 
 beforeEach(() => {
   createFakePlatform();
@@ -13,13 +14,15 @@ beforeEach(() => {
   registerDrawerView();
 });
 
-function renderPage(leadingMode: string) {
+function renderPage(leadingMode: string, languageCode = 'en') {
   const config = aboutConfig().copyWith([], leadingMode);
   const routes = new Map([
     ['/page', () => <PageScaffold config={config}>Body</PageScaffold>],
     [ROUTES.tartan, () => <p>Tartan page</p>],
   ]);
-  return renderPages(routes, '/page');
+  return renderPages(routes, '/page', undefined, (ui) => (
+    <ToolkitLocalizationsScope languageCode={languageCode}>{ui}</ToolkitLocalizationsScope>
+  ));
 }
 
 describe('a page whose leading mode is "drawer"', () => {
@@ -40,6 +43,15 @@ describe('a page whose leading mode is "drawer"', () => {
     await act(() => navigator.maybePop());
     await waitFor(() => expect(screen.queryByText('Header Title')).toBeNull());
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/page']);
+  });
+
+  it("names the menu button and the drawer in the locale's language", async () => {
+    renderPage('drawer', 'he');
+    expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'פתיחת תפריט הניווט' }));
+    const panel = await screen.findByRole('presentation');
+    expect(within(panel).getByLabelText('תפריט ניווט')).toBeTruthy();
+    expect(within(panel).getByText('Header Title')).toBeTruthy(); // the app's own text stays
   });
 
   it.each(['backButton', 'none', 'null'])('a page with leading mode %s has no drawer', (mode) => {

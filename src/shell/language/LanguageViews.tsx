@@ -28,10 +28,15 @@ import { SpeechBubbleClipper, type Size } from './speechBubbleClipper';
 
 const LANGUAGE_GLYPH = 0xe366;
 
+/** The language glyph at its own size of 18, which no ambient icon size (the app bar's) overrides. */
+function LanguageGlyph({ color }: { color: string }) {
+  return <MaterialGlyph codePoint={LANGUAGE_GLYPH} fontSize="inherit" sx={{ fontSize: 18, color }} />;
+}
+
 function GlyphWatchingSelection({ color }: { color: string }) {
   // Watched only so the icon follows the selection.
   useProvider(selectedLanguageProvider);
-  return <MaterialGlyph codePoint={LANGUAGE_GLYPH} sx={{ fontSize: 18, color }} />;
+  return <LanguageGlyph color={color} />;
 }
 
 /** The language icon: a spinner while the current language loads, the language glyph otherwise. */
@@ -46,9 +51,7 @@ export function LanguageIcon({ onButton }: { onButton: boolean }) {
       </Box>
     );
   }
-  if (current.status === 'error') {
-    return <MaterialGlyph codePoint={LANGUAGE_GLYPH} sx={{ fontSize: 18, color }} />;
-  }
+  if (current.status === 'error') return <LanguageGlyph color={color} />;
   return <GlyphWatchingSelection color={color} />;
 }
 
@@ -133,11 +136,22 @@ function LanguagePanel({
           }}
           tabIndex={-1}
         >
-          <Box sx={{ alignSelf: 'flex-start', pl: `${box.left}px`, pt: `${box.top - top}px` }}>
+          {/*
+            The icon covers the button's own place, measured from the left and the top whatever the
+            reading direction.
+          */}
+          <Box sx={{ alignSelf: 'stretch', position: 'relative', height: box.top - top + box.height }}>
             <ButtonBase
               aria-label="Close languages"
               onClick={() => close()}
-              sx={{ width: box.width, height: box.height, borderRadius: 0 }}
+              sx={{
+                position: 'absolute',
+                left: box.left,
+                top: box.top - top,
+                width: box.width,
+                height: box.height,
+                borderRadius: 0,
+              }}
             >
               <LanguageIcon onButton={false} />
             </ButtonBase>

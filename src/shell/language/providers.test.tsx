@@ -133,8 +133,11 @@ describe('language views', () => {
       "path('M 34 64 L 92 64 L 92 14 Q 92 12 94 12",
     );
     const icon = screen.getByRole('button', { name: 'Close languages' });
-    expect(getComputedStyle(icon.parentElement!).paddingLeft).toBe('100px');
-    expect(getComputedStyle(icon.parentElement!).paddingTop).toBe('20px');
+    expect([
+      getComputedStyle(icon).position,
+      getComputedStyle(icon).left,
+      getComputedStyle(icon).top,
+    ]).toEqual(['absolute', '100px', '20px']);
     expect([icon.style.width || getComputedStyle(icon).width, getComputedStyle(icon).height]).toEqual([
       '40px',
       '36px',

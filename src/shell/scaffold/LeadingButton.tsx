@@ -6,6 +6,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import type { AppDrawer } from '../../config/elements';
 import type { PageConfig } from '../../config/pageConfig';
+import { useToolkitLocalizations } from '../../platform/toolkit/localizations';
 import { useNavigator, useRoute } from '../../platform/toolkit/NavigatorView';
 import { mirroredInRtl } from '../icons/materialIcons';
 import { hasDrawerView, openDrawer } from './drawerSlot';
@@ -17,12 +18,13 @@ import { hasDrawerView, openDrawer } from './drawerSlot';
 export function LeadingButton({ config, drawer }: { config: PageConfig; drawer: AppDrawer | undefined }) {
   const navigator = useNavigator();
   const route = useRoute();
+  const texts = useToolkitLocalizations();
   if (drawer && hasDrawerView()) {
     return slot(
-      <Tooltip title="Open navigation menu">
+      <Tooltip title={texts.openAppDrawerTooltip}>
         <IconButton
           color="inherit"
-          aria-label="Open navigation menu"
+          aria-label={texts.openAppDrawerTooltip}
           onClick={() => openDrawer(navigator, drawer, config)}
         >
           <MenuIcon />
@@ -32,8 +34,12 @@ export function LeadingButton({ config, drawer }: { config: PageConfig; drawer: 
   }
   if (navigator.stack.indexOf(route) <= 0) return null;
   return slot(
-    <Tooltip title="Back">
-      <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+    <Tooltip title={texts.backButtonTooltip}>
+      <IconButton
+        color="inherit"
+        aria-label={texts.backButtonTooltip}
+        onClick={() => void navigator.maybePop()}
+      >
         {/* Points back along the reading direction, so it turns round in right-to-left layouts. */}
         <ArrowBackIcon sx={mirroredInRtl} />
       </IconButton>

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { baseThemeValues, muiThemeFromValues, baseTheme } from '../../config/theme';
 import type { Navigator } from '../../platform/toolkit/navigator';
+import { ToolkitLocalizationsScope } from '../../platform/toolkit/localizations';
 import { appBarElevation } from './appBarRules';
 import { layoutAppBarActions, type ActionContext, type AppBarAction } from './appBarActions';
 
@@ -21,8 +22,12 @@ function action(id: string, perform: (context: ActionContext) => void = () => {}
 
 const context: ActionContext = { navigator: {} as Navigator };
 
-function renderActions(actions: AppBarAction[]) {
-  return render(<ThemeProvider theme={baseTheme()}>{layoutAppBarActions(actions, context)}</ThemeProvider>);
+function renderActions(actions: AppBarAction[], languageCode = 'en') {
+  return render(
+    <ToolkitLocalizationsScope languageCode={languageCode}>
+      <ThemeProvider theme={baseTheme()}>{layoutAppBarActions(actions, context)}</ThemeProvider>
+    </ToolkitLocalizationsScope>,
+  );
 }
 
 describe('layoutAppBarActions', () => {
@@ -49,6 +54,13 @@ describe('layoutAppBarActions', () => {
     ).toEqual(['Label c', 'Label d']);
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'Label c' }));
     expect(perform).toHaveBeenCalledWith(context);
+  });
+});
+
+describe('the overflow menu button in a right-to-left locale', () => {
+  it("is named in the locale's language", () => {
+    renderActions([action('a'), action('b'), action('c'), action('d')], 'ur');
+    expect(screen.getByRole('button', { name: 'مینیو دکھائیں' })).toBeTruthy();
   });
 });
 

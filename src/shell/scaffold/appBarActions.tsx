@@ -7,6 +7,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import type { PageConfig } from '../../config/pageConfig';
 import { argbToCss, themeValuesOf } from '../../config/theme';
 import type { Navigator } from '../../platform/toolkit/navigator';
+import { useToolkitLocalizations } from '../../platform/toolkit/localizations';
 import { MaterialGlyph } from '../icons/materialIcons';
 import { OpenSearch, type SearchModeBloc } from '../search/searchModeBloc';
 import { useTheme } from '@mui/material/styles';
@@ -97,14 +98,15 @@ export function layoutAppBarActions(actions: readonly AppBarAction[], context: A
 function OverflowMenu({ actions, context }: { actions: readonly AppBarAction[]; context: ActionContext }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const theme = useTheme();
+  const texts = useToolkitLocalizations();
   const values = themeValuesOf(theme);
   const background = values ? argbToCss(values.colorScheme.background) : theme.palette.background.default;
   return (
     <>
-      <Tooltip title="Show menu">
+      <Tooltip title={texts.showMenuTooltip}>
         <IconButton
           color="inherit"
-          aria-label="Show menu"
+          aria-label={texts.showMenuTooltip}
           aria-haspopup="menu"
           onClick={(e) => setAnchor(e.currentTarget)}
         >

@@ -113,16 +113,27 @@ export function SearchResultsView() {
 
 export const dashboardResultRowHeight = 80;
 
-/** The results on a dashboard: 80-high rows, starting below the header that overlaps the body. */
+/**
+ * The results on a dashboard: 80-high rows, starting below the header that overlaps the body. The
+ * texts and the spinner stand in the visible area under the header: the dashboard's scroll view is
+ * the size container whose height (`cqh`) that area is measured from.
+ */
 export function DashboardSearchResultsView({ headerExtent }: { headerExtent: number }) {
   const state = useFrameState(SearchBlocContext.useHolder());
+  const overlay = stateOverlay(state);
   return (
     <Box
       data-search-results=""
       onClick={dropFocusOutsideTiles}
       sx={{ position: 'relative', width: '100%', minHeight: '100%' }}
     >
-      {stateOverlay(state) ?? (
+      {overlay ? (
+        <Box
+          sx={{ position: 'relative', mt: `${headerExtent}px`, height: `calc(100cqh - ${headerExtent}px)` }}
+        >
+          {overlay}
+        </Box>
+      ) : (
         <Box
           component="ul"
           aria-label="Search results"

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppPage, PageConfig } from '../../config/pageConfig';
+import { buildAppConfig } from '../../config/appConfig';
 import { createFakePlatform } from '../../../tests/helpers/fakePlatform';
 import { ActivityTagsSearch } from './activityTagsSearch';
 
@@ -70,6 +71,14 @@ describe('ActivityTagsSearch', () => {
 
   it('still searches with a query longer than 32 characters', async () => {
     expect(await titles(pages, `photo gallery ${id(0xab)}`)).toEqual(['Red']);
+  });
+
+  it('a long query whose chunks average above the threshold is no match, though its start matches', async () => {
+    // A picture id that stands first in three of the app's galleries.
+    const start = 'photo gallery ff996501ad1044eac44';
+    const appPages = buildAppConfig().pages;
+    expect(await titles(appPages, start)).toHaveLength(3);
+    expect(await titles(appPages, start + 'q'.repeat(46))).toEqual([]);
   });
 
   it('answers nothing when no page has keywords', async () => {

@@ -1,7 +1,8 @@
-// Builds the app once per run against the loopback fixture server, serves it, and hands both
-// addresses to the tests through the environment.
+// Builds the app (and the view harness beside it) once per run against the loopback fixture server,
+// serves it, and hands both addresses to the tests through the environment.
 import { execFileSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { startFixtureServer } from './fixture-server';
 // @ts-expect-error plain ESM helper without types
 import { serveDirectory } from '../../../scripts/serve.mjs';
@@ -23,6 +24,22 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     env,
     stdio: 'inherit',
   });
+  // The view harness of the browser tests, served beside the app under "harness/".
+  execFileSync(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      'tests/e2e/harness',
+      '--config',
+      'vite.config.ts',
+      '--outDir',
+      resolve(outDir, 'harness'),
+      '--logLevel',
+      'error',
+    ],
+    { env, stdio: 'inherit' },
+  );
   const { server, url } = await serveDirectory(outDir, 0);
   process.env.APP_URL = url;
   const origin = new URL(url).origin;
