@@ -359,6 +359,25 @@ test.describe('wallpaper viewer', () => {
     await expect.poll(() => scale(page)).toBe(1);
   });
 
+  test('every pinch below the initial scale brings the hidden controls back', async ({ page }) => {
+    await openTartan(page);
+    await openViewer(page, 1);
+    const finger = await Finger.of(page);
+    for (let round = 1; round <= 2; round++) {
+      await pager(page).tap({ position: { x: 180, y: 380 } });
+      await expect(title(page)).toHaveCount(0);
+      await finger.pinch({ x: 180, y: 380 }, 240, 60, 12);
+      await expect(title(page)).toBeVisible();
+      // Sprung back to the initial scale, the picture is in the initial state again.
+      await expect.poll(() => scale(page)).toBe(1);
+      await expect(pager(page)).toHaveAttribute('data-scale-state', 'initial');
+    }
+    // From there a double tap covers the page, as from any initial state.
+    await finger.doubleTap({ x: 180, y: 380 });
+    await expect(pager(page)).toHaveAttribute('data-scale-state', 'covering');
+    await expect.poll(() => scale(page)).toBeGreaterThan(1);
+  });
+
   test('cancel on the crop screen returns to the pager without a file', async ({ page }) => {
     await openTartan(page);
     await openViewer(page, 2);

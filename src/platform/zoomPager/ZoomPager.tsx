@@ -102,6 +102,8 @@ export function ZoomPager(props: ZoomPagerProps) {
   const gesture = useRef<Gesture>({ kind: 'none' });
   const lastTap = useRef<{ t: number; x: number; y: number } | undefined>(undefined);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Set while the fingers report a scale state: the picture is already where they put it.
+  const reportingGesture = useRef(false);
 
   const slot = (viewport?.width ?? 0) * viewportFraction;
 
@@ -297,6 +299,7 @@ export function ZoomPager(props: ZoomPagerProps) {
     () =>
       scaleStateController.subscribe((state) => {
         if (rootRef.current) rootRef.current.dataset.scaleState = state;
+        if (reportingGesture.current) return;
         const bounds = scaleBounds(reported.current);
         const target =
           state === 'initial'
@@ -306,7 +309,6 @@ export function ZoomPager(props: ZoomPagerProps) {
               : state === 'originalSize'
                 ? bounds.original
                 : undefined;
-        // Zoomed in and out come from the fingers, which already placed the picture.
         if (target !== undefined) animateZoom({ scale: target, x: 0, y: 0 });
       }),
     [scaleStateController, scaleBounds, animateZoom],
@@ -329,10 +331,22 @@ export function ZoomPager(props: ZoomPagerProps) {
   // ---- gestures -----------------------------------------------------------------------------------
   const currentZoom = (): Zoom => (zoom.current.page === reported.current ? zoom.current.value : IDENTITY);
 
-  const reportScale = (scale: number) => {
-    const controllerState = latest.current.scaleStateController;
-    if (Math.abs(scale - scaleBounds(reported.current).initial) < 1e-3) return;
-    controllerState.setState(scale > scaleBounds(reported.current).initial ? 'zoomedIn' : 'zoomedOut');
+  /**
+   * Tells the scale-state controller where the fingers have taken the picture. Passing the initial scale
+   * mid-gesture changes nothing; once the picture comes to rest there (`atRest`) it is initial again, so
+   * the next pinch below it is reported as zoomed out anew.
+   */
+  const reportScale = (scale: number, atRest = false) => {
+    const initial = scaleBounds(reported.current).initial;
+    const atInitial = Math.abs(scale - initial) < 1e-3;
+    if (atInitial && !atRest) return;
+    const state: ScaleState = atInitial ? 'initial' : scale > initial ? 'zoomedIn' : 'zoomedOut';
+    reportingGesture.current = true;
+    try {
+      latest.current.scaleStateController.setState(state);
+    } finally {
+      reportingGesture.current = false;
+    }
   };
 
   const pinchFrom = (): Gesture => {
@@ -510,6 +524,8 @@ export function ZoomPager(props: ZoomPagerProps) {
     } else {
       animateZoom(value);
     }
+    // Bound for the initial scale (a pinch below it springs back): it rests there as initial.
+    if (Math.abs(scale - bounds.initial) < 1e-3) reportScale(scale, true);
   };
 
   const onPointerEnd = (event: React.PointerEvent<HTMLDivElement>) => {
@@ -544,7 +560,7 @@ export function ZoomPager(props: ZoomPagerProps) {
     const scale = clamp(value.scale * Math.exp(-event.deltaY / 100), bounds.min, bounds.max);
     zoom.current = { page: reported.current, value: clampZoom(reported.current, { ...value, scale }) };
     paintZoom();
-    reportScale(scale);
+    reportScale(scale, true);
   };
 
   const onKeyDown = (event: React.KeyboardEvent<HTMLDivElement>) => {
