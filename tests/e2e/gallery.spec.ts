@@ -443,6 +443,22 @@ test.describe('wallpaper viewer', () => {
       await expect(page.getByRole('progressbar')).toHaveCount(0);
     });
 
+    test('a picture whose download stalls', async ({ page }) => {
+      await page.clock.install();
+      await openTartan(page);
+      await openViewer(page, 3);
+      // The server takes the request and never answers.
+      await page.route(`**/${THIRD_FILE}.jpg`, () => {});
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(page.getByRole('progressbar', { name: 'Working' })).toBeVisible();
+      await page.clock.fastForward(31_000);
+      await expect(snackbar(page)).toHaveText(
+        'Could not download the wallpaper. Please, check the internet connection.',
+      );
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    });
+
     test('a crop the worker refuses', async ({ page }) => {
       await page.route('**/cropWorker-*.js', (route) =>
         route.fulfill({
