@@ -190,7 +190,7 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
               image={item.image}
               imageBytes={cropping.imageBytes}
             />
-            <CropButton cropController={cropController} cubit={viewerCubit} image={item.image} />
+            <CropButton cropController={cropController} cubit={viewerCubit} />
           </>
         ) : null}
       </Box>
@@ -336,7 +336,10 @@ function SetWallpaperButton({ image, cubit }: { image: string; cubit: WallpaperV
       color="secondary"
       data-hero="wallpaper"
       sx={{ direction: 'ltr' }}
-      onClick={() => void prepareCrop(cubit, image)}
+      onClick={() => {
+        // One picture load at a time: a second tap while it runs does nothing.
+        if (!(cubit.state instanceof WallpaperBusy)) void prepareCrop(cubit, image);
+      }}
     >
       SET AS WALLPAPER
       <WallpaperIcon sx={{ ml: 1 }} />

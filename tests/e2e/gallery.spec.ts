@@ -64,11 +64,12 @@ class Finger {
     await this.send('touchEnd', []);
   }
 
-  async doubleTap(point: { x: number; y: number }) {
+  /** Two taps on one spot, `gapMs` apart. */
+  async doubleTap(point: { x: number; y: number }, gapMs = 60) {
     for (let i = 0; i < 2; i++) {
       await this.send('touchStart', [point]);
       await this.send('touchEnd', []);
-      await new Promise((r) => setTimeout(r, 60));
+      await new Promise((r) => setTimeout(r, gapMs));
     }
   }
 }
@@ -376,6 +377,30 @@ test.describe('wallpaper viewer', () => {
     await finger.doubleTap({ x: 180, y: 380 });
     await expect(pager(page)).toHaveAttribute('data-scale-state', 'covering');
     await expect.poll(() => scale(page)).toBeGreaterThan(1);
+  });
+
+  test('a double tap on "SET AS WALLPAPER" never fails on the crop button coming up under it', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openTartan(page);
+    await openViewer(page, 1);
+    const button = (await page.getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox())!;
+    const finger = await Finger.of(page);
+    // The second tap lands where the crop button comes up.
+    await finger.doubleTap({ x: button.x + button.width / 2, y: button.y + button.height / 2 }, 40);
+    const framed = page.locator('[data-crop-area][data-rect]');
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    const failed = snackbar(page);
+    // The second tap came before the crop area was ready and did nothing, or after and cropped it.
+    await expect(framed.or(dialog).or(failed)).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    if (await framed.isVisible()) {
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    }
+    await expect(dialog).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 
   test('cancel on the crop screen returns to the pager without a file', async ({ page }) => {
