@@ -29,6 +29,7 @@ import { bannerSlotFor } from '../services/banners/bannerSlot';
 import { ringThickness } from '../shell/messageBoxes';
 import { CancelCropButton, CropButton, CropView } from './CropScreen';
 import { knownAspect, rememberAspect } from './pictureAspects';
+import { usePictureRetryRound } from './pictureRetry';
 import { useScreenSize } from './screenSize';
 import { SetWallpaperDialog } from './SetWallpaperDialog';
 import { flyPictureBack, pictureTransitionName } from './sharedElement';
@@ -259,6 +260,7 @@ function ViewerPager({
   const theme = useTheme();
   const screen = useScreenSize();
   const assets = platform().assets;
+  const reloadRound = usePictureRetryRound();
   return (
     <ZoomPager
       count={items.length}
@@ -274,6 +276,7 @@ function ViewerPager({
       onPageChanged={onPageChanged}
       onTap={onTap}
       onAspect={(page, aspect) => rememberAspect(items[page].image, aspect)}
+      reloadRound={reloadRound}
       label="Wallpapers"
       picture={(index) => {
         const picture = items[index];

@@ -261,6 +261,66 @@ test.describe('gallery grid', () => {
   });
 });
 
+test.describe('pictures over a broken connection', () => {
+  const tileErrors = (page: Page) => grid(page).getByTestId('tile-error');
+  const shownTiles = (page: Page) => grid(page).locator('img.is-shown');
+
+  test('a gallery opened offline shows error signs, and loads them when the browser is back online', async ({
+    page,
+    context,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('quiltaro.qa.consent.region', '"other"'));
+    await page.goto(APP());
+    await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+    await context.setOffline(true);
+    await page.evaluate((route) => (location.hash = `#${route}`), TARTAN);
+    await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
+    await expect(cell(page, 1).getByTestId('tile-error')).toBeVisible();
+    await expect(shownTiles(page)).toHaveCount(0);
+    const broken = await tileErrors(page).count();
+    expect(broken).toBeGreaterThanOrEqual(8);
+    await page.screenshot({ path: 'test-results/gallery-offline.png' });
+
+    await context.setOffline(false);
+    await expect(tileErrors(page)).toHaveCount(0);
+    await expect(shownTiles(page)).toHaveCount(broken);
+    await expect(cell(page, 1).locator('img')).toHaveAttribute(
+      'src',
+      new RegExp(`${FIRST.file}\\.thumb\\.webp`),
+    );
+    await settleAnimations(page);
+    await page.screenshot({ path: 'test-results/gallery-back-online.png' });
+  });
+
+  test('a pull to refresh loads the pictures that failed', async ({ page }) => {
+    // Online all the while (no online event): the pictures fail, then the server answers again.
+    await page.route(`**/${FOLDER}/**`, (route) => route.abort('connectionreset'));
+    await openTartan(page);
+    await expect(cell(page, 1).getByTestId('tile-error')).toBeVisible();
+    await page.unroute(`**/${FOLDER}/**`);
+    const finger = await Finger.of(page);
+    await finger.drag({ x: 180, y: 150 }, { x: 180, y: 650 }, 20);
+    await expect(tileErrors(page)).toHaveCount(0);
+    await expect(cell(page, 1).locator('img')).toHaveClass(/is-shown/);
+  });
+
+  test('a viewer picture that failed offline loads when the browser is back online', async ({
+    page,
+    context,
+  }) => {
+    await openTartan(page);
+    await context.setOffline(true);
+    await openViewer(page, 5);
+    const failed = pager(page).locator('[data-index="4"]').getByLabel('The picture cannot be shown');
+    await expect(failed).toBeVisible();
+    await context.setOffline(false);
+    await expect(failed).toHaveCount(0);
+    const picture = pager(page).locator('[data-index="4"] img[alt^="Wallpaper"]');
+    await expect(picture).toHaveCSS('opacity', '1');
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(1000);
+  });
+});
+
 test.describe('wallpaper viewer', () => {
   test('the whole road: swipe, zoom, crop, choose the lock screen, applied', async ({ page }) => {
     const errors = collectPageErrors(page);

@@ -49,6 +49,8 @@ export interface ZoomPagerProps {
   onTap?: (page: number) => void;
   /** Drawn in place of a picture that cannot be loaded. */
   renderError?: (page: number) => ReactNode;
+  /** A change loads the pictures that failed once more. */
+  reloadRound?: number;
   /** Called with each picture's aspect ratio once it is known. */
   onAspect?: (page: number, aspect: number) => void;
   label?: string;
@@ -635,6 +637,7 @@ export function ZoomPager(props: ZoomPagerProps) {
                 isCurrent={index === reported.current}
                 register={registerPage}
                 renderError={props.renderError}
+                reloadRound={props.reloadRound ?? 0}
                 onAspect={props.onAspect}
               />
             ))
@@ -655,6 +658,7 @@ interface PagerPageProps {
   isCurrent: boolean;
   register: (index: number, view: PageView | undefined) => void;
   renderError?: (page: number) => ReactNode;
+  reloadRound: number;
   onAspect?: (page: number, aspect: number) => void;
 }
 
@@ -666,6 +670,16 @@ function PagerPage(props: PagerPageProps) {
   const [natural, setNatural] = useState<number | undefined>(undefined);
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
+  // Each attempt decodes a fresh picture element; a new reload round starts one for a failed picture.
+  const [attempt, setAttempt] = useState(0);
+  const [round, setRound] = useState(props.reloadRound);
+  if (round !== props.reloadRound) {
+    setRound(props.reloadRound);
+    if (failed) {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    }
+  }
   const onAspect = useRef(props.onAspect);
   useLayoutEffect(() => {
     onAspect.current = props.onAspect;
@@ -696,7 +710,7 @@ function PagerPage(props: PagerPageProps) {
     return () => {
       live = false;
     };
-  }, [picture.src, index]);
+  }, [picture.src, index, attempt]);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -755,6 +769,7 @@ function PagerPage(props: PagerPageProps) {
             <img src={picture.placeholderSrc} alt="" aria-hidden draggable={false} style={imageStyle} />
           ) : null}
           <img
+            key={attempt}
             ref={fullRef}
             src={picture.src}
             alt={picture.alt}
