@@ -433,6 +433,8 @@ test.describe('wallpaper viewer', () => {
       await expect.poll(() => scale(page)).toBe(1);
       await expect(pager(page)).toHaveAttribute('data-scale-state', 'initial');
     }
+    await settled(page);
+    await page.screenshot({ path: 'test-results/viewer-controls-after-pinch.png' });
     // From there a double tap covers the page, as from any initial state.
     await finger.doubleTap({ x: 180, y: 380 });
     await expect(pager(page)).toHaveAttribute('data-scale-state', 'covering');
