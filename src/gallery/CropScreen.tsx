@@ -13,7 +13,12 @@ import { platform } from '../platform/platform';
 import { useScreenSize } from './screenSize';
 import { WallpaperViewerCubitContext } from './viewerContexts';
 import { finishCrop } from './wallpaperFlow';
-import { wallpaperBusy, wallpaperViewing, type WallpaperViewerCubit } from './wallpaperStates';
+import {
+  wallpaperBusy,
+  WallpaperCropping,
+  wallpaperViewing,
+  type WallpaperViewerCubit,
+} from './wallpaperStates';
 
 /** Black at alpha 100 of 255. */
 const BAND = 'rgba(0, 0, 0, 0.3922)';
@@ -87,11 +92,9 @@ export function CropView({ cropController, cubit, image, imageBytes }: CropViewP
 export function CropButton({
   cropController,
   cubit,
-  image,
 }: {
   cropController: CropController;
   cubit: WallpaperViewerCubit;
-  image: string;
 }) {
   return (
     <Box
@@ -111,10 +114,11 @@ export function CropButton({
         data-hero="crop"
         sx={{ pointerEvents: 'auto' }}
         onClick={() => {
+          // A tap that comes before the picture is framed (the second of a quick double tap on
+          // "SET AS WALLPAPER" lands here), or while a crop runs, does nothing.
+          if (!(cubit.state instanceof WallpaperCropping) || !cropController.ready) return;
           cubit.emit(wallpaperBusy);
-          // Without a picture to crop nothing would ever answer: fail at once instead of spinning.
-          if (!cropController.crop())
-            void finishCrop(cubit, { error: new Error('No crop view attached') }, image);
+          cropController.crop();
         }}
       >
         <CropIcon sx={{ mr: 1 }} />

@@ -27,6 +27,7 @@ import {
   type GalleryState,
 } from './galleryState';
 import { GalleryTileImage, prefetchTilePicture } from './GalleryTileImage';
+import { retryFailedPictures } from './pictureRetry';
 import { screenSizeNow, useScreenSize } from './screenSize';
 import { flyPicture } from './sharedElement';
 import { WallpaperViewer } from './WallpaperViewer';
@@ -107,7 +108,10 @@ export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: Ph
     return (
       <GalleryGrid
         ref={gridRef}
-        onRefresh={() => cubit.refresh()}
+        onRefresh={() => {
+          retryFailedPictures();
+          return cubit.refresh();
+        }}
         itemCount={items.length}
         columns={config.columns}
         offsetStore={offset}

@@ -6,6 +6,7 @@ import type { GalleryItem } from '../config/galleryItems';
 import { thumbnailPath } from '../platform/assets/types';
 import { platform } from '../platform/platform';
 import { rememberAspect } from './pictureAspects';
+import { useRetryWhileFailed } from './pictureRetry';
 import { RingSpinner } from './RingSpinner';
 
 type Phase = 'loading' | 'shown' | 'failed';
@@ -40,7 +41,8 @@ export interface GalleryTileImageProps {
 
 /**
  * Shows the grid rendition; when that cannot be had it falls back once to the full picture, and only
- * when both fail shows the error sign. Carries the shared-element tag `index` for the viewer.
+ * when both fail shows the error sign, until the next retry round. Carries the shared-element tag
+ * `index` for the viewer.
  */
 export const GalleryTileImage = memo(function GalleryTileImage({ index, item }: GalleryTileImageProps) {
   const theme = useTheme();
@@ -52,6 +54,14 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, item }: 
   const [phase, setPhase] = useState<Phase>(ready ? 'shown' : 'loading');
   const [instant, setInstant] = useState(ready);
   const [spinnerGone, setSpinnerGone] = useState(ready);
+
+  // Back online, or pulled to refresh: try again from the grid rendition, over the spinner.
+  useRetryWhileFailed(phase === 'failed', () => {
+    setUseFull(false);
+    setInstant(false);
+    setSpinnerGone(false);
+    setPhase('loading');
+  });
 
   // A picture already in the cache shows at once, without the fade; one that has left the cache since
   // it was decoded loads as any other.

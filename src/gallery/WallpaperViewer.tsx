@@ -30,6 +30,7 @@ import { bannerSlotFor } from '../services/banners/bannerSlot';
 import { ringThickness } from '../shell/messageBoxes';
 import { CancelCropButton, CropButton, CropView } from './CropScreen';
 import { knownAspect, rememberAspect } from './pictureAspects';
+import { usePictureRetryRound } from './pictureRetry';
 import { useScreenSize } from './screenSize';
 import { SetWallpaperDialog } from './SetWallpaperDialog';
 import { flyPictureBack, pictureTransitionName } from './sharedElement';
@@ -192,7 +193,7 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
               image={item.image}
               imageBytes={cropping.imageBytes}
             />
-            <CropButton cropController={cropController} cubit={viewerCubit} image={item.image} />
+            <CropButton cropController={cropController} cubit={viewerCubit} />
           </>
         ) : null}
       </Box>
@@ -261,6 +262,7 @@ function ViewerPager({
   const theme = useTheme();
   const screen = useScreenSize();
   const assets = platform().assets;
+  const reloadRound = usePictureRetryRound();
   return (
     <ZoomPager
       count={items.length}
@@ -276,6 +278,7 @@ function ViewerPager({
       onPageChanged={onPageChanged}
       onTap={onTap}
       onAspect={(page, aspect) => rememberAspect(items[page].image, aspect)}
+      reloadRound={reloadRound}
       label="Wallpapers"
       picture={(index) => {
         const picture = items[index];
@@ -338,7 +341,10 @@ function SetWallpaperButton({ image, cubit }: { image: string; cubit: WallpaperV
       color="secondary"
       data-hero="wallpaper"
       sx={{ direction: 'ltr' }}
-      onClick={() => void prepareCrop(cubit, image)}
+      onClick={() => {
+        // One picture load at a time: a second tap while it runs does nothing.
+        if (!(cubit.state instanceof WallpaperBusy)) void prepareCrop(cubit, image);
+      }}
     >
       SET AS WALLPAPER
       <WallpaperIcon sx={{ ml: 1 }} />

@@ -88,7 +88,7 @@ describe('prepareCrop', () => {
   it.each([
     ['a socket failure', new SocketFailure('down'), wallpaperDownloadFailed, 0],
     ['an input failure', new IoFailure('disk'), wallpaperSetFailed, 0],
-    ['a time-out', new TimeoutFailure('slow'), wallpaperSetFailed, 0],
+    ['a time-out', new TimeoutFailure('slow'), wallpaperDownloadFailed, 0],
     ['a missing asset', new AssetMissingError(image), wallpaperSetFailed, 1],
   ])('ends in the failed mode after %s', async (_name, failure, expected, reports) => {
     fake.assets.files.set(image, failure);
@@ -103,9 +103,9 @@ describe('prepareCrop', () => {
   });
 
   it.each([
-    ['a load', 'load'],
-    ['a decode check', 'measure'],
-  ])('gives up on %s that never ends', async (_name, stuck) => {
+    ['a load', 'load', wallpaperDownloadFailed],
+    ['a decode check', 'measure', wallpaperSetFailed],
+  ])('gives up on %s that never ends', async (_name, stuck, expected) => {
     vi.useFakeTimers();
     try {
       const never = () => new Promise<never>(() => {});
@@ -121,7 +121,7 @@ describe('prepareCrop', () => {
       const running = prepareCrop(cubit, image, bundle, cropper);
       await vi.advanceTimersByTimeAsync(PREPARE_TIMEOUT_MS);
       await running;
-      expect(cubit.state).toBe(wallpaperSetFailed);
+      expect(cubit.state).toBe(expected);
     } finally {
       vi.useRealTimers();
     }

@@ -1,7 +1,7 @@
 // The steps from "SET AS WALLPAPER" to the platform call. Each step emits into the viewer's holders;
 // once the viewer has gone (its holders closed) a step that finishes late emits nothing.
 import type { AssetBundle } from '../platform/assets/types';
-import { isException, isSocketFailure, withTimeout } from '../platform/failures';
+import { isException, isNetworkFailure, isSocketFailure, withTimeout } from '../platform/failures';
 import type { ImageCropper } from '../platform/imageCrop/types';
 import { platform } from '../platform/platform';
 import type { TempFiles } from '../platform/tempFiles/types';
@@ -61,15 +61,20 @@ export async function prepareCrop(
   bundle: AssetBundle = platform().assets,
   cropper: ImageCropper = platform().imageCrop,
 ): Promise<void> {
+  let loading = false;
   try {
     cubit.emit(wallpaperBusy);
+    loading = true;
     const bytes = await withTimeout(bundle.loadBytes(image), PREPARE_TIMEOUT_MS, 'Loading the picture');
+    loading = false;
     await withTimeout(cropper.measure(bytes), PREPARE_TIMEOUT_MS, 'Reading the picture');
     cubit.emit(new WallpaperCropping(bytes));
   } catch (error) {
     if (cubit.isClosed) return;
+    // Bytes that stop coming are a connection that stalled, as much as one that broke.
+    const downloadFailed = isSocketFailure(error) || (loading && isNetworkFailure(error));
     // Every failure ends in a failed mode, so the viewer never stays busy.
-    cubit.emit(isSocketFailure(error) ? wallpaperDownloadFailed : wallpaperSetFailed);
+    cubit.emit(downloadFailed ? wallpaperDownloadFailed : wallpaperSetFailed);
     debugPrint(String(error));
     reportFault(error);
   }

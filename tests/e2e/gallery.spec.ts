@@ -64,11 +64,12 @@ class Finger {
     await this.send('touchEnd', []);
   }
 
-  async doubleTap(point: { x: number; y: number }) {
+  /** Two taps on one spot, `gapMs` apart. */
+  async doubleTap(point: { x: number; y: number }, gapMs = 60) {
     for (let i = 0; i < 2; i++) {
       await this.send('touchStart', [point]);
       await this.send('touchEnd', []);
-      await new Promise((r) => setTimeout(r, 60));
+      await new Promise((r) => setTimeout(r, gapMs));
     }
   }
 }
@@ -260,6 +261,66 @@ test.describe('gallery grid', () => {
   });
 });
 
+test.describe('pictures over a broken connection', () => {
+  const tileErrors = (page: Page) => grid(page).getByTestId('tile-error');
+  const shownTiles = (page: Page) => grid(page).locator('img.is-shown');
+
+  test('a gallery opened offline shows error signs, and loads them when the browser is back online', async ({
+    page,
+    context,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('quiltaro.qa.consent.region', '"other"'));
+    await page.goto(APP());
+    await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+    await context.setOffline(true);
+    await page.evaluate((route) => (location.hash = `#${route}`), TARTAN);
+    await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
+    await expect(cell(page, 1).getByTestId('tile-error')).toBeVisible();
+    await expect(shownTiles(page)).toHaveCount(0);
+    const broken = await tileErrors(page).count();
+    expect(broken).toBeGreaterThanOrEqual(8);
+    await page.screenshot({ path: 'test-results/gallery-offline.png' });
+
+    await context.setOffline(false);
+    await expect(tileErrors(page)).toHaveCount(0);
+    await expect(shownTiles(page)).toHaveCount(broken);
+    await expect(cell(page, 1).locator('img')).toHaveAttribute(
+      'src',
+      new RegExp(`${FIRST.file}\\.thumb\\.webp`),
+    );
+    await settleAnimations(page);
+    await page.screenshot({ path: 'test-results/gallery-back-online.png' });
+  });
+
+  test('a pull to refresh loads the pictures that failed', async ({ page }) => {
+    // Online all the while (no online event): the pictures fail, then the server answers again.
+    await page.route(`**/${FOLDER}/**`, (route) => route.abort('connectionreset'));
+    await openTartan(page);
+    await expect(cell(page, 1).getByTestId('tile-error')).toBeVisible();
+    await page.unroute(`**/${FOLDER}/**`);
+    const finger = await Finger.of(page);
+    await finger.drag({ x: 180, y: 150 }, { x: 180, y: 650 }, 20);
+    await expect(tileErrors(page)).toHaveCount(0);
+    await expect(cell(page, 1).locator('img')).toHaveClass(/is-shown/);
+  });
+
+  test('a viewer picture that failed offline loads when the browser is back online', async ({
+    page,
+    context,
+  }) => {
+    await openTartan(page);
+    await context.setOffline(true);
+    await openViewer(page, 5);
+    const failed = pager(page).locator('[data-index="4"]').getByLabel('The picture cannot be shown');
+    await expect(failed).toBeVisible();
+    await context.setOffline(false);
+    await expect(failed).toHaveCount(0);
+    const picture = pager(page).locator('[data-index="4"] img[alt^="Wallpaper"]');
+    await expect(picture).toHaveCSS('opacity', '1');
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(1000);
+  });
+});
+
 test.describe('wallpaper viewer', () => {
   test('the whole road: swipe, zoom, crop, choose the lock screen, applied', async ({ page }) => {
     const errors = collectPageErrors(page);
@@ -359,6 +420,51 @@ test.describe('wallpaper viewer', () => {
     await expect.poll(() => scale(page)).toBe(1);
   });
 
+  test('every pinch below the initial scale brings the hidden controls back', async ({ page }) => {
+    await openTartan(page);
+    await openViewer(page, 1);
+    const finger = await Finger.of(page);
+    for (let round = 1; round <= 2; round++) {
+      await pager(page).tap({ position: { x: 180, y: 380 } });
+      await expect(title(page)).toHaveCount(0);
+      await finger.pinch({ x: 180, y: 380 }, 240, 60, 12);
+      await expect(title(page)).toBeVisible();
+      // Sprung back to the initial scale, the picture is in the initial state again.
+      await expect.poll(() => scale(page)).toBe(1);
+      await expect(pager(page)).toHaveAttribute('data-scale-state', 'initial');
+    }
+    await settled(page);
+    await page.screenshot({ path: 'test-results/viewer-controls-after-pinch.png' });
+    // From there a double tap covers the page, as from any initial state.
+    await finger.doubleTap({ x: 180, y: 380 });
+    await expect(pager(page)).toHaveAttribute('data-scale-state', 'covering');
+    await expect.poll(() => scale(page)).toBeGreaterThan(1);
+  });
+
+  test('a double tap on "SET AS WALLPAPER" never fails on the crop button coming up under it', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openTartan(page);
+    await openViewer(page, 1);
+    const button = (await page.getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox())!;
+    const finger = await Finger.of(page);
+    // The second tap lands where the crop button comes up.
+    await finger.doubleTap({ x: button.x + button.width / 2, y: button.y + button.height / 2 }, 40);
+    const framed = page.locator('[data-crop-area][data-rect]');
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    const failed = snackbar(page);
+    // The second tap came before the crop area was ready and did nothing, or after and cropped it.
+    await expect(framed.or(dialog).or(failed)).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    if (await framed.isVisible()) {
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    }
+    await expect(dialog).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test('cancel on the crop screen returns to the pager without a file', async ({ page }) => {
     await openTartan(page);
     await openViewer(page, 2);
@@ -422,6 +528,22 @@ test.describe('wallpaper viewer', () => {
         'Could not download the wallpaper. Please, check the internet connection.',
       );
       await expect(page.getByRole('progressbar')).toHaveCount(0);
+    });
+
+    test('a picture whose download stalls', async ({ page }) => {
+      await page.clock.install();
+      await openTartan(page);
+      await openViewer(page, 3);
+      // The server takes the request and never answers.
+      await page.route(`**/${THIRD_FILE}.jpg`, () => {});
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(page.getByRole('progressbar', { name: 'Working' })).toBeVisible();
+      await page.clock.fastForward(31_000);
+      await expect(snackbar(page)).toHaveText(
+        'Could not download the wallpaper. Please, check the internet connection.',
+      );
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
     });
 
     test('a crop the worker refuses', async ({ page }) => {

@@ -7,25 +7,37 @@ import type { CropRect, ImageCropper, PictureSize } from './types';
 export type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 const CORNERS: readonly Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
 
+interface AttachedCropView {
+  /** Whether the picture is in and framed. */
+  framed(): boolean;
+  run(): void;
+}
+
 /** Starts the crop of whatever the attached view frames at that moment. */
 export class CropController {
-  #run: (() => void) | undefined;
+  #view: AttachedCropView | undefined;
 
   /** @internal */
-  attach(run: () => void): () => void {
-    this.#run = run;
+  attach(view: AttachedCropView): () => void {
+    this.#view = view;
     return () => {
-      if (this.#run === run) this.#run = undefined;
+      if (this.#view === view) this.#view = undefined;
     };
+  }
+
+  /** Whether a view is attached whose picture has loaded and is framed, so a crop can start now. */
+  get ready(): boolean {
+    return this.#view?.framed() ?? false;
   }
 
   /**
    * Crops the framed area. The view's `onCropped` (or `onFailed`) is called once, later, even when the
-   * view has been removed meanwhile. Answers false when no view with a picture is attached.
+   * view has been removed meanwhile. Answers false, and does nothing, while nothing is `ready`.
    */
   crop(): boolean {
-    if (!this.#run) return false;
-    this.#run();
+    const view = this.#view;
+    if (!view?.framed()) return false;
+    view.run();
     return true;
   }
 }
@@ -146,14 +158,14 @@ export function CropArea(props: CropAreaProps) {
 
   useEffect(
     () =>
-      props.controller.attach(() => {
-        const { props: p, rect: framed } = latest.current;
-        if (!framed) {
-          p.onFailed(new Error('Nothing to crop: the picture has not loaded'));
-          return;
-        }
-        const { onCropped, onFailed, cropper, imageBytes: bytes, timeoutMs = 30_000 } = p;
-        withTimeout(cropper.cropToPng(bytes, framed), timeoutMs, 'Cropping').then(onCropped, onFailed);
+      props.controller.attach({
+        framed: () => latest.current.rect !== undefined,
+        run: () => {
+          const { props: p, rect: framed } = latest.current;
+          if (!framed) return;
+          const { onCropped, onFailed, cropper, imageBytes: bytes, timeoutMs = 30_000 } = p;
+          withTimeout(cropper.cropToPng(bytes, framed), timeoutMs, 'Cropping').then(onCropped, onFailed);
+        },
       }),
     [props.controller],
   );

@@ -1,0 +1,159 @@
+// One page of the zoomable pager: its slot on the track and the picture box that the pager zooms, with
+// the small rendition shown until the full picture has decoded.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { containedBox, type Size } from './geometry';
+
+export interface PagePicture {
+  /** The full picture. */
+  readonly src: string;
+  /** Shown until the full picture is decoded (a small rendition already in the cache). */
+  readonly placeholderSrc?: string;
+  readonly alt: string;
+  /** Shared-element name of the picture for view transitions. */
+  readonly transitionName?: string;
+  /** Known width / height of the picture, if any, used until it has loaded. */
+  readonly aspectHint?: number;
+}
+
+/** A mounted page's picture box, which the pager transforms, and what is known of its picture. */
+export interface PageView {
+  readonly box: HTMLDivElement;
+  readonly aspect: number;
+  readonly naturalWidth?: number;
+}
+
+export interface PagerPageProps {
+  index: number;
+  count: number;
+  left: number;
+  slotWidth: number;
+  height: number;
+  pageSize: Size;
+  picture: PagePicture;
+  isCurrent: boolean;
+  register: (index: number, view: PageView | undefined) => void;
+  renderError?: (page: number) => ReactNode;
+  reloadRound: number;
+  onAspect?: (page: number, aspect: number) => void;
+}
+
+export function PagerPage(props: PagerPageProps) {
+  const { index, picture, pageSize, register } = props;
+  const boxRef = useRef<HTMLDivElement>(null);
+  const fullRef = useRef<HTMLImageElement>(null);
+  const [aspect, setAspect] = useState(picture.aspectHint ?? 9 / 16);
+  const [natural, setNatural] = useState<number | undefined>(undefined);
+  const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // Each attempt decodes a fresh picture element; a new reload round starts one for a failed picture.
+  const [attempt, setAttempt] = useState(0);
+  const [round, setRound] = useState(props.reloadRound);
+  if (round !== props.reloadRound) {
+    setRound(props.reloadRound);
+    if (failed) {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    }
+  }
+  const onAspect = useRef(props.onAspect);
+  useLayoutEffect(() => {
+    onAspect.current = props.onAspect;
+  });
+
+  // Decode the full picture as soon as the page is mounted, so a swipe lands on a sharp picture.
+  useEffect(() => {
+    const img = fullRef.current;
+    if (!img) return;
+    let live = true;
+    setReady(false);
+    setFailed(false);
+    img
+      .decode()
+      .then(() => {
+        if (!live) return;
+        if (img.naturalWidth > 0 && img.naturalHeight > 0) {
+          const a = img.naturalWidth / img.naturalHeight;
+          setAspect(a);
+          setNatural(img.naturalWidth);
+          onAspect.current?.(index, a);
+        }
+        setReady(true);
+      })
+      .catch(() => {
+        if (live) setFailed(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [picture.src, index, attempt]);
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    register(index, { box, aspect, naturalWidth: natural });
+    return () => register(index, undefined);
+  }, [index, aspect, natural, register]);
+
+  const contained = containedBox(aspect, pageSize);
+  const imageStyle: React.CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: 'fill',
+    pointerEvents: 'none',
+    WebkitUserSelect: 'none',
+    userSelect: 'none',
+  };
+  return (
+    <div
+      role="group"
+      aria-roledescription="slide"
+      aria-label={`${index + 1} of ${props.count}`}
+      aria-hidden={!props.isCurrent || undefined}
+      data-index={index}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: props.left,
+        width: props.slotWidth,
+        height: props.height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'visible',
+      }}
+    >
+      {failed && props.renderError ? (
+        props.renderError(index)
+      ) : (
+        <div
+          ref={boxRef}
+          data-picture=""
+          style={{
+            position: 'relative',
+            flex: 'none',
+            width: contained.width,
+            height: contained.height,
+            transformOrigin: 'center center',
+            viewTransitionName: props.isCurrent ? picture.transitionName : undefined,
+            viewTransitionClass: picture.transitionName ? 'shared-picture' : undefined,
+          }}
+        >
+          {picture.placeholderSrc && !ready ? (
+            <img src={picture.placeholderSrc} alt="" aria-hidden draggable={false} style={imageStyle} />
+          ) : null}
+          <img
+            key={attempt}
+            ref={fullRef}
+            src={picture.src}
+            alt={picture.alt}
+            decoding="async"
+            draggable={false}
+            style={{ ...imageStyle, opacity: ready ? 1 : 0 }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
