@@ -1,11 +1,27 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 const APP = () => process.env.APP_URL!;
 const START_ROUTE = '/dashboard_1625638679_6ccee8378e';
 const START = `#${START_ROUTE}`;
+const TARTAN = '/photogallery_1682968437_56b8a780d8';
+const TARTAN_ITEMS = (
+  JSON.parse(readFileSync('src/config/galleryItems.json', 'utf8')) as {
+    galleries: { route: string; items: { id: string; image: string }[] }[];
+  }
+).galleries.find((g) => g.route === TARTAN)!.items;
+const TARTAN_IDS = TARTAN_ITEMS.map((item) => item.id);
+
+/** Where screenshots go; SHOTS_DIR keeps them out of the shared results folder. */
+const shot = (name: string) => join(process.env.SHOTS_DIR ?? 'test-results', name);
 
 /** The page the navigator shows on top (pages below it are inert). */
 const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last();
+const viewer = (page: Page) => page.getByTestId('wallpaper-viewer');
+const viewerTitle = (page: Page) => page.getByTestId('viewer-title');
+const grid = (page: Page) => page.getByTestId('gallery-grid');
+const cell = (page: Page, n: number) => page.getByRole('button', { name: new RegExp(`^Open picture ${n},`) });
 const expectAtStart = async (page: Page) => {
   await expect(topPage(page)).toHaveAttribute('data-route', START_ROUTE);
   await expect.poll(() => new URL(page.url()).hash).toBe(START);
@@ -13,17 +29,29 @@ const expectAtStart = async (page: Page) => {
 
 const historyDepth = (page: Page) => page.evaluate(() => (history.state as { depth?: number } | null)?.depth);
 
+/** The Tartan gallery opened by its address, then its picture `n` in the viewer: start, gallery, viewer. */
+async function openViewerByAddress(page: Page, n = 1) {
+  await page.goto(`${APP()}#${TARTAN}`);
+  await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
+  await cell(page, n).click();
+  await expect(viewer(page)).toBeVisible();
+  await expect(viewerTitle(page)).toHaveText(TARTAN_IDS[n - 1]);
+}
+
 test.describe('navigator and browser history', () => {
-  test('a route in the address opens above the start page; browser back returns to it', async ({ page }) => {
+  test('a route in the address opens above the start page; back returns to it, forward opens it again', async ({
+    page,
+  }) => {
     await page.goto(`${APP()}#/about`);
     await expect(page.getByRole('heading', { name: 'About', exact: true }).first()).toBeVisible();
     expect(await historyDepth(page)).toBe(1);
     await page.goBack();
     await expectAtStart(page);
     await expect(page.getByRole('heading', { name: 'About', exact: true })).toHaveCount(0);
-    // The about page left the stack: forward cannot bring it back.
     await page.goForward();
-    await expectAtStart(page);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await expect(page.getByRole('heading', { name: 'About', exact: true }).first()).toBeVisible();
+    expect(await historyDepth(page)).toBe(1);
   });
 
   test('a hash typed while the app runs opens that route, and back closes it', async ({ page }) => {
@@ -48,4 +76,90 @@ test.describe('navigator and browser history', () => {
     await page.goBack();
     await expectAtStart(page);
   });
+});
+
+/**
+ * Steps through the history from inside the page, as fast as `gapMs` allows: each step starts
+ * `gapMs` after the one before, and never before the browser has made the one before (a browser
+ * drops a forward asked for while a back is still under way).
+ */
+async function burst(page: Page, steps: string, gapMs: number) {
+  await page.evaluate(
+    async ({ steps, gapMs }) => {
+      for (const step of steps) {
+        const arrived = new Promise((resolve) => {
+          addEventListener('popstate', resolve, { once: true });
+          setTimeout(resolve, 2000);
+        });
+        const gap = new Promise((resolve) => setTimeout(resolve, gapMs));
+        if (step === 'b') history.back();
+        else history.forward();
+        await Promise.all([arrived, gap]);
+      }
+    },
+    { steps, gapMs },
+  );
+}
+
+test.describe('quick bursts of back and forward from the viewer', () => {
+  const cases: { name: string; steps: string; gapMs: number; ends: 'gallery' | 'viewer' | 'start' }[] = [
+    {
+      name: 'eight backs and seven forwards, 40 ms apart',
+      steps: 'bfbfbfbfbfbfbfb',
+      gapMs: 40,
+      ends: 'gallery',
+    },
+    {
+      name: 'eight backs and seven forwards, 150 ms apart',
+      steps: 'bfbfbfbfbfbfbfb',
+      gapMs: 150,
+      ends: 'gallery',
+    },
+    {
+      name: 'eight backs and seven forwards, 400 ms apart',
+      steps: 'bfbfbfbfbfbfbfb',
+      gapMs: 400,
+      ends: 'gallery',
+    },
+    { name: 'two backs, two forwards, a back', steps: 'bbffb', gapMs: 40, ends: 'gallery' },
+    { name: 'down to the start page and up, twice', steps: 'bbfbffbbf', gapMs: 40, ends: 'gallery' },
+    { name: 'back and forward, twice: no net step', steps: 'bfbf', gapMs: 40, ends: 'viewer' },
+    { name: 'two net steps back', steps: 'bfbbfb', gapMs: 40, ends: 'start' },
+  ];
+  for (const { name, steps, gapMs, ends } of cases) {
+    test(`${name} ends on the ${ends === 'start' ? 'start page' : ends}, in the app`, async ({ page }) => {
+      await openViewerByAddress(page, 5);
+      const left: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame === page.mainFrame() && !frame.url().startsWith(APP())) left.push(frame.url());
+      });
+      await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+      await burst(page, steps, gapMs);
+
+      expect(left).toEqual([]);
+      expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+      if (ends === 'viewer') {
+        await expect(viewer(page)).toBeInViewport();
+        await expect(viewerTitle(page)).toHaveText(TARTAN_IDS[4]);
+        expect(await historyDepth(page)).toBe(2);
+      } else if (ends === 'gallery') {
+        await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
+        await expect(viewer(page)).toHaveCount(0);
+        await expect(grid(page)).toBeInViewport();
+        await expect(cell(page, 5)).toBeInViewport();
+        expect(new URL(page.url()).hash).toBe(`#${TARTAN}`);
+        expect(await historyDepth(page)).toBe(1);
+      } else {
+        await expectAtStart(page);
+        await expect(page.getByRole('button', { name: 'Cover' })).toBeInViewport();
+        expect(await historyDepth(page)).toBe(0);
+      }
+      if (name.endsWith('40 ms apart')) await page.screenshot({ path: shot('navigation-burst-end.png') });
+      // The app's history is still the browser's: one more back leaves for the page below.
+      if (ends !== 'start') {
+        await burst(page, 'b', 0);
+        await expect(topPage(page)).toHaveAttribute('data-route', ends === 'viewer' ? TARTAN : START_ROUTE);
+      }
+    });
+  }
 });
