@@ -84,8 +84,9 @@ describe('AppRoot', () => {
     expect(init).toHaveBeenCalledWith(config);
   });
 
-  it('opens the route in the address above the Start Page, framed with its empty remote-service slot', async () => {
+  it('opens the route in the address above the Start Page through the gate, framed with its empty remote-service slot', async () => {
     window.location.hash = '#/about';
+    const run = vi.spyOn(NavigationGate.instance, 'runNavigation');
     try {
       await renderRoot();
       const routes = () =>
@@ -94,6 +95,7 @@ describe('AppRoot', () => {
       const slot = document.querySelector<HTMLElement>('[data-remote-service-slot]');
       expect(slot?.getAttribute('data-remote-service-slot')).toBe(ROUTES.about);
       expect(slot?.childElementCount).toBe(0);
+      expect(run.mock.calls.map(([page]) => page.route)).toEqual([ROUTES.about]);
     } finally {
       window.location.hash = '';
     }

@@ -68,7 +68,13 @@ function MaterialApp({ config }: { config: AppConfig }) {
   const [messenger] = useState(() => new SnackbarMessenger());
   const [locale] = useState(() => new LocalePolicy().supportedLocales(platformLocales())[0]);
 
-  useEffect(() => attachBrowserHistory(navigator), [navigator]);
+  useEffect(() => {
+    const gateObserver = navigator.observers.find((o) => o instanceof NavigationGateObserver);
+    return attachBrowserHistory(navigator, {
+      // What the browser opens by itself (an address, a reload, forward) passes the gate too.
+      onOpened: (route) => gateObserver?.didOpen(route),
+    });
+  }, [navigator, config]);
   // The back button closes a full-screen ad before it reaches the page beneath.
   useEffect(() => {
     platform().ads.setBackButtonRegistrar((onBack) => navigator.addBackInterceptor(onBack));

@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { recordNavigationEvents } from './support/navigationEvents';
 
 const APP = () => process.env.APP_URL!;
 const START_ROUTE = '/dashboard_1625638679_6ccee8378e';
 const START = `#${START_ROUTE}`;
+const MAIN_ROUTE = '/dashboard_1625639765_46f5b666f7';
 const TARTAN = '/photogallery_1682968437_56b8a780d8';
 const TARTAN_ITEMS = (
   JSON.parse(readFileSync('src/config/galleryItems.json', 'utf8')) as {
@@ -55,10 +57,13 @@ test.describe('navigator and browser history', () => {
   });
 
   test('a hash typed while the app runs opens that route, and back closes it', async ({ page }) => {
+    const events = recordNavigationEvents(page);
     await page.goto(APP());
     await expectAtStart(page);
     await page.evaluate(() => (location.hash = '#/about'));
     await expect(page.getByRole('heading', { name: 'About', exact: true }).first()).toBeVisible();
+    // Typed or clicked, the page opens through the navigation gate.
+    await expect.poll(() => events).toEqual(['AboutPageConfig']);
     await page.goBack();
     await expectAtStart(page);
     expect(await historyDepth(page)).toBe(0);
@@ -75,6 +80,61 @@ test.describe('navigator and browser history', () => {
     await expect(page.getByRole('heading', { name: 'About', exact: true }).first()).toBeVisible();
     await page.goBack();
     await expectAtStart(page);
+  });
+});
+
+test.describe('an address opened directly', () => {
+  for (const { name, route, to } of [
+    { name: 'a gallery', route: TARTAN, to: 'PhotoGalleryPageConfig' },
+    { name: 'the main dashboard', route: MAIN_ROUTE, to: 'DashboardPageConfig' },
+    { name: 'the about page', route: '/about', to: 'AboutPageConfig' },
+  ]) {
+    test(`${name} opens through the navigation gate, on top of the start page`, async ({ page }) => {
+      const events = recordNavigationEvents(page);
+      await page.goto(`${APP()}#${route}`);
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
+      await expect(topPage(page)).toBeInViewport();
+      await expect.poll(() => events).toEqual([to]);
+      expect(await historyDepth(page)).toBe(1);
+      // Back leads to the start page, and leaving the page counts as a navigation away from it.
+      await page.goBack();
+      await expectAtStart(page);
+      await expect(page.getByRole('button', { name: 'Cover' })).toBeInViewport();
+      await expect.poll(() => events).toEqual([to, to]);
+    });
+  }
+
+  test('an unknown route shows "Page not found" over the start page, passes no gate, and back returns', async ({
+    page,
+  }) => {
+    const events = recordNavigationEvents(page);
+    await page.goto(`${APP()}#/no_such_page`);
+    await expect(page.getByRole('heading', { name: 'Page not found' })).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'Back to start' })).toBeEnabled();
+    expect(await historyDepth(page)).toBe(1);
+    await page.goBack();
+    await expectAtStart(page);
+    // A route the app does not know is no page of its own: no event either way.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(events).toEqual([]);
+  });
+
+  test('the address counts for the interstitial pacing', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('quiltaro.qa.ads.interstitialLoadFails', 'false');
+      Math.random = () => 0; // threshold 2
+    });
+    await page.clock.install();
+    await page.goto(`${APP()}#${TARTAN}`); // 1
+    await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
+    await cell(page, 1).click(); // 2
+    await expect(viewer(page)).toBeVisible();
+    // Past the test ad's load time, so that an ad is there to show.
+    await page.clock.runFor(1000);
+    // Leaving the viewer is the third gated navigation: past the threshold, the ad comes.
+    await page.goBack();
+    await expect(page.getByTestId('test-interstitial')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
   });
 });
 
