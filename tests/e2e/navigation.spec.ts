@@ -136,6 +136,64 @@ test.describe('an address opened directly', () => {
     await expect(page.getByTestId('test-interstitial')).toBeVisible();
     await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
   });
+
+  test('a reload of the viewer shows the same picture over its gallery; back walks the same road', async ({
+    page,
+  }) => {
+    await page.goto(APP());
+    await page.getByRole('button', { name: 'Cover' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', MAIN_ROUTE);
+    await topPage(page).getByRole('button', { name: 'Tartan', exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
+    await cell(page, 3).click();
+    await expect(viewerTitle(page)).toHaveText(TARTAN_IDS[2]);
+    // The picture on screen counts, not the one the viewer opened at.
+    await page.locator('[aria-roledescription="carousel"]').press('ArrowRight');
+    await expect(viewerTitle(page)).toHaveText(TARTAN_IDS[3]);
+    const length = await page.evaluate(() => history.length);
+
+    const events = recordNavigationEvents(page);
+    await page.reload();
+    await expect(viewer(page)).toBeInViewport();
+    await expect(viewerTitle(page)).toHaveText(TARTAN_IDS[3]);
+    await expect(page.locator('[data-route]')).toHaveCount(4);
+    // Every page the reload opens again passes the gate, in order; no entry is added.
+    await expect
+      .poll(() => events)
+      .toEqual(['DashboardPageConfig', 'PhotoGalleryPageConfig', 'PhotoGalleryPageConfig']);
+    expect(await page.evaluate(() => history.length)).toBe(length);
+    // The picture itself is there, loaded and on screen.
+    const picture = viewer(page).locator(`img[src$="${TARTAN_ITEMS[3].image}"]`);
+    await expect(picture).toBeInViewport();
+    await expect(picture).toHaveCSS('opacity', '1');
+    await expect(viewer(page).getByTestId('test-banner')).toBeInViewport();
+    await page.screenshot({ path: shot('navigation-reloaded-viewer.png') });
+
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
+    await expect(grid(page)).toBeInViewport();
+    await expect(viewer(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', MAIN_ROUTE);
+    await page.goBack();
+    await expectAtStart(page);
+    // And forward again: the pages come back, the viewer at the picture it showed.
+    await page.goForward();
+    await page.goForward();
+    await page.goForward();
+    await expect(viewerTitle(page)).toHaveText(TARTAN_IDS[3]);
+  });
+
+  test('a reload with a dialog open shows the page under it', async ({ page }) => {
+    await openViewerByAddress(page, 2);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.locator('[data-crop-area]')).toBeVisible();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    await page.reload();
+    await expect(viewerTitle(page)).toHaveText(TARTAN_IDS[1]);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
 });
 
 /**
