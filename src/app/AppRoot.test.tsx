@@ -1,18 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
 import { buildAppConfig, type AppConfig } from '../config/appConfig';
-import type { AppPage } from '../config/pageConfig';
+import type { ReactElement } from 'react';
+import type { GalleryContentSource } from '../config/galleryItems';
+import type { AppPage, PhotoGalleryPageConfig } from '../config/pageConfig';
 import { ROUTES } from '../config/pages';
 import { createFakePlatform, type FakePlatform } from '../../tests/helpers/fakePlatform';
 import { resetServices } from '../../tests/helpers/resetServices';
+import { pageRoute, type AppRoute, type RouteRestoration } from '../platform/toolkit/navigator';
 import { ProviderScope } from '../platform/toolkit/providers';
+import { VIEWER_RESTORATION, viewerRestoration } from '../gallery/viewerRestoration';
 import { NavigationGateObserver } from '../services/gateObserver';
 import { RateAppManager } from '../services/rateApp/rateAppManager';
 import { initAppServices } from '../services/servicesStart';
 import { NavigationGate } from '../shell/navigationGate';
 import { OrientationRouteObserver } from '../shell/orientation/OrientationRouteObserver';
 import { RouteStatus, RouteStatusCubit } from '../shell/orientation/routeStatus';
-import { AppRoot, buildNavigatorObservers, buildRouteTable } from './AppRoot';
+import { AppRoot, buildNavigatorObservers, buildRouteTable, restoreRoute } from './AppRoot';
 import { RootExtras, rootOverrides } from './startUp';
 
 const config = buildAppConfig();
@@ -84,8 +88,9 @@ describe('AppRoot', () => {
     expect(init).toHaveBeenCalledWith(config);
   });
 
-  it('opens the route in the address above the Start Page, framed with its empty remote-service slot', async () => {
+  it('opens the route in the address above the Start Page through the gate, framed with its empty remote-service slot', async () => {
     window.location.hash = '#/about';
+    const run = vi.spyOn(NavigationGate.instance, 'runNavigation');
     try {
       await renderRoot();
       const routes = () =>
@@ -94,6 +99,7 @@ describe('AppRoot', () => {
       const slot = document.querySelector<HTMLElement>('[data-remote-service-slot]');
       expect(slot?.getAttribute('data-remote-service-slot')).toBe(ROUTES.about);
       expect(slot?.childElementCount).toBe(0);
+      expect(run.mock.calls.map(([page]) => page.route)).toEqual([ROUTES.about]);
     } finally {
       window.location.hash = '';
     }
@@ -107,5 +113,38 @@ describe('AppRoot', () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue([first, second]);
     await renderRoot();
     expect([document.documentElement.lang, document.documentElement.dir]).toEqual([lang, dir]);
+  });
+});
+
+describe('restoreRoute', () => {
+  const tartan = config.pages.find((p) => p.config.route === ROUTES.tartan)!.config as PhotoGalleryPageConfig;
+  const items = (tartan.contentSource as GalleryContentSource).items;
+  const over = (...names: string[]) => names.map((name) => pageRoute(() => null, { name }));
+
+  it('builds the viewer again over its gallery, at the picture it showed', () => {
+    const route = restoreRoute(
+      viewerRestoration(items[6]),
+      [...over(ROUTES.startPage, ROUTES.tartan), pageRoute(() => null)],
+      config.pages,
+    );
+    expect(route?.kind).toBe('page');
+    expect(route?.settings.name).toBeUndefined();
+    expect(route?.restoration).toEqual(viewerRestoration(items[6]));
+    const element = route?.build() as ReactElement<{ initialIndex: number; config: unknown }>;
+    expect([element.props.initialIndex, element.props.config]).toEqual([6, tartan]);
+  });
+
+  it.each<[string, RouteRestoration, AppRoute[]]>([
+    ['over a page that is no gallery', viewerRestoration(items[0]), over(ROUTES.startPage, ROUTES.about)],
+    ['over no named page', viewerRestoration(items[0]), [pageRoute(() => null)]],
+    [
+      'of a picture the gallery does not hold',
+      { kind: VIEWER_RESTORATION, data: { picture: 'f'.repeat(32) } },
+      over(ROUTES.tartan),
+    ],
+    ['of malformed data', { kind: VIEWER_RESTORATION, data: { picture: 7 } }, over(ROUTES.tartan)],
+    ['of another kind', { kind: 'elsewhere', data: { picture: items[0].id } }, over(ROUTES.tartan)],
+  ])('builds nothing %s', (_name, restoration, below) => {
+    expect(restoreRoute(restoration, below, config.pages)).toBeUndefined();
   });
 });

@@ -4,7 +4,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import { AppConfigContext } from '../config/appConfig';
 import type { AppConfig } from '../config/appConfig';
 import { platform } from '../platform/platform';
-import { Navigator, type NavigatorObserver } from '../platform/toolkit/navigator';
+import {
+  Navigator,
+  type AppRoute,
+  type NavigatorObserver,
+  type RouteRestoration,
+} from '../platform/toolkit/navigator';
 import { NavigatorView } from '../platform/toolkit/NavigatorView';
 import { attachBrowserHistory } from '../platform/toolkit/browserHistory';
 import { createHolderContext } from '../platform/toolkit/react';
@@ -26,6 +31,7 @@ import { NavigationGate } from '../shell/navigationGate';
 import { NavigationGateObserver } from '../services/gateObserver';
 import { RateAppManager } from '../services/rateApp/rateAppManager';
 import { RemoteAdService } from '../services/remoteAdService';
+import { restoreViewerRoute } from '../gallery/viewerRoute';
 import './screens';
 
 export const RouteStatusCubitContext = createHolderContext<RouteStatusCubit>('RouteStatusCubit');
@@ -62,6 +68,21 @@ export function buildNavigatorObservers(
   ];
 }
 
+/**
+ * Builds a route again from its restoration, over the page whose named route is nearest below it
+ * (the viewer over its gallery).
+ */
+export function restoreRoute(
+  restoration: RouteRestoration,
+  below: readonly AppRoute[],
+  pages: AppConfig['pages'],
+): AppRoute | undefined {
+  const name = below.findLast((route) => route.kind === 'page' && route.settings.name !== undefined)?.settings
+    .name;
+  const page = pages.findLast((p) => p.config.route === name)?.config;
+  return page ? restoreViewerRoute(restoration, page) : undefined;
+}
+
 /** Builds the route table and the navigator once, with the observers in their fixed order. */
 function MaterialApp({ config }: { config: AppConfig }) {
   const routeStatus = RouteStatusCubitContext.useHolder();
@@ -76,7 +97,14 @@ function MaterialApp({ config }: { config: AppConfig }) {
   const [messenger] = useState(() => new SnackbarMessenger());
   const [locale] = useState(() => new LocalePolicy().supportedLocales(platformLocales())[0]);
 
-  useEffect(() => attachBrowserHistory(navigator), [navigator]);
+  useEffect(() => {
+    const gateObserver = navigator.observers.find((o) => o instanceof NavigationGateObserver);
+    return attachBrowserHistory(navigator, {
+      restore: (restoration, below) => restoreRoute(restoration, below, config.pages),
+      // What the browser opens by itself (an address, a reload, forward) passes the gate too.
+      onOpened: (route) => gateObserver?.didOpen(route),
+    });
+  }, [navigator, config]);
   // The back button closes a full-screen ad before it reaches the page beneath.
   useEffect(() => {
     platform().ads.setBackButtonRegistrar((onBack) => navigator.addBackInterceptor(onBack));

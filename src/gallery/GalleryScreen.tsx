@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import type { GalleryItem } from '../config/galleryItems';
 import type { PhotoGalleryPageConfig } from '../config/pageConfig';
 import { useHolderListener, useHolderState } from '../platform/toolkit/react';
-import { pageRoute } from '../platform/toolkit/navigator';
 import { useNavigator } from '../platform/toolkit/NavigatorView';
 import { useSnackbar } from '../platform/toolkit/snackbar';
 import { debugLog, debugPrint } from '../shell/devLog';
@@ -30,7 +29,7 @@ import { GalleryTileImage, prefetchTilePicture } from './GalleryTileImage';
 import { retryFailedPictures } from './pictureRetry';
 import { screenSizeNow, useScreenSize } from './screenSize';
 import { flyPicture } from './sharedElement';
-import { WallpaperViewer } from './WallpaperViewer';
+import { viewerRoute } from './viewerRoute';
 
 /** Creates the page's holder once and closes it when the screen goes (not on a strict-mode remount). */
 function useGalleryCubit(config: PhotoGalleryPageConfig): GalleryCubit {
@@ -86,8 +85,7 @@ export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: Ph
   const openViewer = useCallback(
     (items: readonly GalleryItem[], index: number, tile: HTMLElement | null) => {
       void NavigationGate.instance.runNavigation(config, () => {
-        const route = pageRoute(() => <WallpaperViewer items={items} initialIndex={index} config={config} />);
-        flyPicture(tile, String(index), () => void navigator.push(route));
+        flyPicture(tile, String(index), () => void navigator.push(viewerRoute(items, index, config)));
       });
     },
     [config, navigator],

@@ -20,7 +20,7 @@ import { thumbnailPath } from '../platform/assets/types';
 import { CropController } from '../platform/imageCrop/CropArea';
 import { platform } from '../platform/platform';
 import { showDialog } from '../platform/toolkit/navigator';
-import { useNavigator } from '../platform/toolkit/NavigatorView';
+import { useNavigator, useRouteRestoration } from '../platform/toolkit/NavigatorView';
 import { useToolkitLocalizations } from '../platform/toolkit/localizations';
 import { useHolderListener, useHolderState } from '../platform/toolkit/react';
 import { useSnackbar } from '../platform/toolkit/snackbar';
@@ -35,6 +35,7 @@ import { useScreenSize } from './screenSize';
 import { SetWallpaperDialog } from './SetWallpaperDialog';
 import { flyPictureBack, pictureTransitionName } from './sharedElement';
 import { ShareButton } from './ShareButton';
+import { viewerRestoration } from './viewerRestoration';
 import { showErrorSnackBar, showSuccessSnackBar } from './snackBars';
 import { SetWallpaperCubitContext, WallpaperViewerCubitContext } from './viewerContexts';
 import { applyWallpaper, prepareCrop } from './wallpaperFlow';
@@ -135,6 +136,8 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
   });
 
   const item = items[currentIndex] ?? items[0];
+  // A reload shows the picture on screen, not the one the viewer opened at.
+  useRouteRestoration(viewerRestoration(item));
   const banner = (
     <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{bannerSlotFor(config)}</Box>
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../config/appConfig';
+import type { PageConfig } from '../config/pageConfig';
 import { ROUTES } from '../config/pages';
 import { AppRoute, pageRoute, popupRoute } from '../platform/toolkit/navigator';
 import { NavigationGate } from '../shell/navigationGate';
@@ -63,5 +64,23 @@ describe('NavigationGateObserver', () => {
     o.didPush(viewer, undefined);
     o.didPop(viewer, named(gallery.route));
     expect(run.mock.calls.map(([page]) => page)).toEqual([gallery]);
+  });
+
+  it.each<[string, () => AppRoute[], PageConfig | undefined]>([
+    ['a named page', () => [named(gallery.route)], gallery],
+    [
+      'an unnamed page over a named one (the viewer)',
+      () => [named(gallery.route), pageRoute(() => null)],
+      gallery,
+    ],
+    ['a name outside the configured pages', () => [named('/elsewhere')], undefined],
+    ['a dialog', () => [named(gallery.route), popupRoute(() => null)], undefined],
+  ])('runs the gate for a page the browser opened, once it is pushed: %s', (_name, make, expected) => {
+    const { observer: o, run } = observer();
+    const pushed = [named(ROUTES.startPage), ...make()];
+    pushed.forEach((route, i) => o.didPush(route, pushed[i - 1]));
+    o.didOpen(pushed[pushed.length - 1]);
+    expect(run.mock.calls.map(([page]) => page)).toEqual(expected ? [expected] : []);
+    if (expected) expect(run.mock.calls[0][1]()).toBeUndefined();
   });
 });

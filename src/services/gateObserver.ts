@@ -24,8 +24,20 @@ export class NavigationGateObserver implements NavigatorObserver {
 
   didPop(route: AppRoute, previous: AppRoute | undefined): void {
     if (route.settings.name !== undefined) this.currentRouteName = route.settings.name;
-    const page =
-      this.currentRouteName === undefined ? undefined : this.pagesByRoute.get(this.currentRouteName);
+    const page = this.currentPage();
     if (previous && page && route.kind === 'page') void this.gate.runNavigation(page, () => {});
+  }
+
+  /**
+   * A page the browser opened by itself, already pushed (an address typed or linked to, a reload, a
+   * forward step), counts as a gated navigation to it, with a continuation that does nothing.
+   */
+  didOpen(route: AppRoute): void {
+    const page = this.currentPage();
+    if (page && route.kind === 'page') void this.gate.runNavigation(page, () => {});
+  }
+
+  private currentPage(): PageConfig | undefined {
+    return this.currentRouteName === undefined ? undefined : this.pagesByRoute.get(this.currentRouteName);
   }
 }

@@ -62,14 +62,16 @@ test.describe('about page and terms page', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/pages-terms.png' });
 
-    // Opening the about page and its terms page are plain pushes: no navigation event.
-    expect(navigationEvents).toEqual([]);
+    // The gallery's address opened through the gate; the about page and its terms page are plain
+    // pushes: no navigation event of their own.
+    expect(navigationEvents).toHaveLength(1);
+    expect(navigationEvents[0]).toContain('{"to":"PhotoGalleryPageConfig"}');
 
     await terms.getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/about');
     // Leaving a full-screen page is a gated back navigation, counted for the last named page.
-    await expect.poll(() => navigationEvents.length).toBe(1);
-    expect(navigationEvents[0]).toContain('{"to":"AboutPageConfig"}');
+    await expect.poll(() => navigationEvents.length).toBe(2);
+    expect(navigationEvents[1]).toContain('{"to":"AboutPageConfig"}');
   });
 
   test('the terms document ships with the app: from its own origin, readable at phone size', async ({

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { recordNavigationEvents } from './support/navigationEvents';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -19,19 +20,6 @@ const countOf = (title: string) => String(galleryData.galleries.find((g) => g.ti
 
 /** The page the navigator shows on top (pages below it are inert). */
 const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last();
-
-/**
- * The "to" values of every "v3-navigation" event, in order, read from the developer log, where the
- * analytics client records each call it gets.
- */
-function recordNavigationEvents(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('console', (message) => {
-    const match = /Analytics logEvent "v3-navigation" (\{.*\})/.exec(message.text());
-    if (match) seen.push((JSON.parse(match[1]) as { to: string }).to);
-  });
-  return seen;
-}
 
 /** A finger swipe over `target` by (dx, dy): the content moves with the finger. */
 async function swipe(page: Page, target: Locator, dx: number, dy: number) {

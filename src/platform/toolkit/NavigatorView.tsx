@@ -12,7 +12,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useToolkitLocalizations } from './localizations';
-import type { AppRoute, Navigator } from './navigator';
+import type { AppRoute, Navigator, RouteRestoration } from './navigator';
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
 const RouteContext = createContext<AppRoute | undefined>(undefined);
@@ -58,6 +58,20 @@ export function useBackInterceptor(intercept: () => boolean | Promise<boolean>):
     latest.current = intercept;
   });
   useEffect(() => navigator.addBackInterceptor(() => latest.current(), route), [navigator, route]);
+}
+
+/**
+ * Keeps this component's route's restoration (how a reload builds the route again) at `restoration`;
+ * outside a route it does nothing.
+ */
+export function useRouteRestoration(restoration: RouteRestoration | undefined): void {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  // By value: a new object with the same content is no change.
+  const value = JSON.stringify(restoration ?? null);
+  useEffect(() => {
+    if (navigator && route) navigator.setRestoration(route, JSON.parse(value) ?? undefined);
+  }, [navigator, route, value]);
 }
 
 /** What a name outside the route table shows: a plain page with the way back to the start. */

@@ -128,7 +128,54 @@ describe('Navigator', () => {
   });
 });
 
+describe('routes shown again and their restorations', () => {
+  it('copies a route that has left into a fresh route of the same content and settings', async () => {
+    const { navigator } = observed();
+    const route = pageRoute(
+      () => 'viewer',
+      { name: '/gallery', arguments: { id: 1 } },
+      { kind: 'viewer', data: 3 },
+    );
+    const result = navigator.push(route);
+    navigator.pop('gone');
+    await expect(result).resolves.toBe('gone');
+    const copy = route.copy();
+    void navigator.push(copy);
+    expect(copy).not.toBe(route);
+    expect(copy.id).not.toBe(route.id);
+    expect([copy.build(), copy.kind, copy.settings, copy.restoration]).toEqual([
+      'viewer',
+      'page',
+      { name: '/gallery', arguments: { id: 1 } },
+      { kind: 'viewer', data: 3 },
+    ]);
+    expect(navigator.top).toBe(copy);
+  });
+
+  it('tells the subscribers, not the observers, of a new restoration', () => {
+    const { navigator, log } = observed();
+    void navigator.push(pageRoute(() => 'viewer'));
+    log.length = 0;
+    const told = vi.fn();
+    navigator.subscribe(told);
+    navigator.setRestoration(navigator.top, { kind: 'viewer', data: 4 });
+    expect(navigator.top.restoration).toEqual({ kind: 'viewer', data: 4 });
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(log).toEqual([]);
+  });
+});
+
 describe('Navigator.maybePop with back interceptors', () => {
+  it('offers the back action to the interceptors without popping', async () => {
+    const { navigator } = observed();
+    navigator.pushNamed('/gallery');
+    const asked = vi.fn(() => false);
+    navigator.addBackInterceptor(asked, navigator.top);
+    await expect(navigator.askBackInterceptors()).resolves.toBe(false);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(names(navigator.stack)).toEqual(['/start', '/gallery']);
+  });
+
   it('asks the newest interceptor first and stops at the first that handles it', async () => {
     const { navigator } = observed();
     navigator.pushNamed('/gallery');

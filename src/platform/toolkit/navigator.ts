@@ -9,6 +9,15 @@ export interface RouteSettings {
 
 export type RouteKind = 'page' | 'popup';
 
+/**
+ * What a route needs to be built again in a new document (after a reload) when its name alone does
+ * not say it: a kind its restorer knows and plain data (it is kept as JSON).
+ */
+export interface RouteRestoration {
+  readonly kind: string;
+  readonly data?: unknown;
+}
+
 let nextRouteId = 1;
 
 /**
@@ -24,6 +33,8 @@ export class AppRoute<T = unknown> {
   readonly barrierDismissible: boolean;
   /** The route stands for a name the route table does not know. */
   readonly notFound: boolean;
+  /** How to build the route again after a reload; change it through `Navigator.setRestoration`. */
+  restoration: RouteRestoration | undefined;
   /** Settles with the pop result when the route leaves the stack. */
   readonly result: Promise<T | undefined>;
   #complete!: (value: unknown) => void;
@@ -35,8 +46,10 @@ export class AppRoute<T = unknown> {
     settings?: RouteSettings;
     barrierDismissible?: boolean;
     notFound?: boolean;
+    restoration?: RouteRestoration;
   }) {
     this.build = options.build;
+    this.restoration = options.restoration;
     this.kind = options.kind;
     this.settings = options.settings ?? {};
     this.barrierDismissible = options.barrierDismissible ?? true;
@@ -44,6 +57,18 @@ export class AppRoute<T = unknown> {
     this.result = new Promise<T | undefined>((resolve) => {
       // Kept untyped so an AppRoute<T> still fits where an AppRoute is asked for.
       this.#complete = resolve as (value: unknown) => void;
+    });
+  }
+
+  /** A fresh route of the same content and settings, to show again once this one has left the stack. */
+  copy(): AppRoute<T> {
+    return new AppRoute<T>({
+      build: this.build,
+      kind: this.kind,
+      settings: this.settings,
+      barrierDismissible: this.barrierDismissible,
+      notFound: this.notFound,
+      restoration: this.restoration,
     });
   }
 
@@ -56,8 +81,12 @@ export class AppRoute<T = unknown> {
 }
 
 /** A full-screen route; unnamed unless `settings.name` is given. */
-export function pageRoute<T = unknown>(build: () => ReactNode, settings?: RouteSettings): AppRoute<T> {
-  return new AppRoute<T>({ build, kind: 'page', settings });
+export function pageRoute<T = unknown>(
+  build: () => ReactNode,
+  settings?: RouteSettings,
+  restoration?: RouteRestoration,
+): AppRoute<T> {
+  return new AppRoute<T>({ build, kind: 'page', settings, restoration });
 }
 
 /** A dialog route over the current page; the built content draws its own MUI `Dialog`. */
@@ -193,15 +222,31 @@ export class Navigator {
    */
   async maybePop(): Promise<boolean> {
     const top = this.top;
-    const eligible = this.#interceptors.filter((entry) => entry.route === undefined || entry.route === top);
-    for (let i = eligible.length - 1; i >= 0; i--) {
-      if (await eligible[i].fn()) return true;
-    }
+    if (await this.askBackInterceptors()) return true;
     // A route popped or pushed while an interceptor was deciding has already changed the stack.
     if (this.top !== top) return true;
     if (!this.canPop()) return false;
     this.pop();
     return true;
+  }
+
+  /**
+   * Offers the back action to the interceptors of the top route and the unbound ones, newest first;
+   * answers whether one handled it. Pops nothing itself.
+   */
+  async askBackInterceptors(): Promise<boolean> {
+    const top = this.top;
+    const eligible = this.#interceptors.filter((entry) => entry.route === undefined || entry.route === top);
+    for (let i = eligible.length - 1; i >= 0; i--) {
+      if (await eligible[i].fn()) return true;
+    }
+    return false;
+  }
+
+  /** Replaces how `route` is built again after a reload, and tells the subscribers. */
+  setRestoration(route: AppRoute, restoration: RouteRestoration | undefined): void {
+    route.restoration = restoration;
+    this.notifyListeners();
   }
 
   /**
@@ -225,6 +270,10 @@ export class Navigator {
         reportUncaught(error);
       }
     }
+    this.notifyListeners();
+  }
+
+  private notifyListeners(): void {
     for (const listener of [...this.#listeners]) {
       try {
         listener();

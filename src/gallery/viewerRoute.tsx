@@ -1,0 +1,32 @@
+import { GalleryContentSource, type GalleryItem } from '../config/galleryItems';
+import { PhotoGalleryPageConfig, type PageConfig } from '../config/pageConfig';
+import { pageRoute, type AppRoute, type RouteRestoration } from '../platform/toolkit/navigator';
+import { restoredPictureId, viewerRestoration } from './viewerRestoration';
+import { WallpaperViewer } from './WallpaperViewer';
+
+/** The viewer's full-screen route (unnamed), opened at `index` of the gallery's items. */
+export function viewerRoute(
+  items: readonly GalleryItem[],
+  index: number,
+  config: PhotoGalleryPageConfig,
+): AppRoute {
+  const item = items[index];
+  return pageRoute(
+    () => <WallpaperViewer items={items} initialIndex={index} config={config} />,
+    undefined,
+    item ? viewerRestoration(item) : undefined,
+  );
+}
+
+/**
+ * The viewer's route built again from its restoration over the gallery page `page`, at the picture
+ * it showed; undefined when the page is no gallery or no longer holds that picture.
+ */
+export function restoreViewerRoute(restoration: RouteRestoration, page: PageConfig): AppRoute | undefined {
+  const picture = restoredPictureId(restoration);
+  if (picture === undefined || !(page instanceof PhotoGalleryPageConfig)) return undefined;
+  if (!(page.contentSource instanceof GalleryContentSource)) return undefined;
+  const items = page.contentSource.items;
+  const index = items.findIndex((item) => item.id === picture);
+  return index < 0 ? undefined : viewerRoute(items, index, page);
+}
