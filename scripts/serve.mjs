@@ -1,6 +1,8 @@
 // A small static server for the built app: loopback only, picks a free port when the wanted one is taken.
+// Text files go out gzip-compressed to clients that take it, as any production host sends them.
 import { createServer } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,9 +24,18 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.ttf', '.eot', '.ico']);
+
 /** Serves `root` on 127.0.0.1; resolves with the server and its address once listening. */
 export function serveDirectory(root, port = 0) {
   const base = resolve(root);
+  // Compressed once per file version.
+  const gzipped = new Map();
+  const gzippedFile = (file, stat) => {
+    const key = `${file}:${stat.mtimeMs}:${stat.size}`;
+    if (!gzipped.has(key)) gzipped.set(key, gzipSync(readFileSync(file)));
+    return gzipped.get(key);
+  };
   const server = createServer((req, res) => {
     let path;
     try {
@@ -50,11 +61,23 @@ export function serveDirectory(root, port = 0) {
       return;
     }
     const hashed = path.includes('/assets/') && /-[\w-]{8,}\.\w+$/.test(path);
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'content-length': stat.size,
+    const type = extname(file).toLowerCase();
+    const headers = {
+      'content-type': TYPES[type] ?? 'application/octet-stream',
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
+    };
+    if (COMPRESSIBLE.has(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      const body = gzippedFile(file, stat);
+      res.writeHead(200, {
+        ...headers,
+        'content-encoding': 'gzip',
+        vary: 'accept-encoding',
+        'content-length': body.length,
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'content-length': stat.size });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   });
