@@ -38,7 +38,7 @@ function openViewer(index: number, host: HTMLElement) {
       })),
       pswpModule: PhotoSwipe,
       appendToEl: host,
-      // From the window's size, as PhotoSwipe's own default: reading the host's would force a layout.
+      // The window's size less the banner row, read as PhotoSwipe's own default reads it.
       getViewportSizeFn: () => ({ x: window.innerWidth, y: window.innerHeight - BANNER_ROW }),
       bgOpacity: 1,
     });
