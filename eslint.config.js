@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', '.e2e-*'] },
+  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', '.e2e-*', 'bench/out'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

@@ -1,6 +1,8 @@
 // The galleries at phone size: opening the largest gallery (small grid renditions beside the naive
 // full-size pictures), flinging its grid, opening and swiping the viewer, crop and set, and the heap
 // after a tour of every gallery.
+import { lateShare, newPhone, touchDrag } from './drive.mjs';
+
 export const name = 'galleries, viewer and crop';
 
 const MAIN_DASHBOARD = '#/dashboard_1625639765_46f5b666f7';
@@ -16,7 +18,8 @@ const GALLERY_ROUTES = [
 ];
 const CPU_SLOWDOWN = 4;
 const OPEN_RUNS = 5;
-const FRAME_BUDGET = 1000 / 60;
+const REFERENCE = 'reference, no goal';
+const AGAINST_PEER = 'see the side-by-side rows';
 
 function stats(samples) {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -27,18 +30,7 @@ function stats(samples) {
 }
 
 async function newPage(browser, appUrl) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-  });
-  // Interstitials are paced by navigation count; they would stand in front of the figures.
-  await context.addInitScript(() => {
-    localStorage.setItem('quiltaro.qa.ads.interstitialLoadFails', 'true');
-    localStorage.setItem('quiltaro.qa.consent.region', '"other"');
-  });
-  const page = await context.newPage();
+  const { context, page } = await newPhone(browser);
   await page.addInitScript(installProbes);
   const open = (hash) => page.goto(appUrl + hash);
   return { context, page, open };
@@ -89,23 +81,6 @@ function installProbes() {
         [...document.querySelectorAll('[role="dialog"]')].some((d) => d.textContent.includes(name)),
       );
     },
-    frames: undefined,
-    startFrames() {
-      const frames = { gaps: [], maxCells: 0, last: performance.now(), on: true };
-      this.frames = frames;
-      const tick = (now) => {
-        if (!frames.on) return;
-        frames.gaps.push(now - frames.last);
-        frames.last = now;
-        frames.maxCells = Math.max(frames.maxCells, document.querySelectorAll('.gallery-cell').length);
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    },
-    stopFrames() {
-      this.frames.on = false;
-      return { gaps: this.frames.gaps.slice(1), maxCells: this.frames.maxCells };
-    },
     longTasks: [],
   };
   document.addEventListener('click', (event) => (window.__probe.lastTap = event.timeStamp), true);
@@ -155,23 +130,6 @@ async function openTartan(browser, appUrl, naive) {
   return { ms: paintedAt - tappedAt, bytes };
 }
 
-async function touchDrag(cdp, from, to, steps = 10, stepMs = 16) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const t = i / steps;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
-    });
-    await new Promise((r) => setTimeout(r, stepMs));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Share of frames that missed their 16.7 ms slot: a gap of more than one and a half frames before them. */
-const longShare = (gaps) =>
-  (100 * gaps.filter((g) => g > FRAME_BUDGET * 1.5).length) / Math.max(1, gaps.length);
-
 async function flingGrid(browser, appUrl, rate) {
   const { context, page, open } = await newPage(browser, appUrl);
   await open('#' + TARTAN);
@@ -179,7 +137,7 @@ async function flingGrid(browser, appUrl, rate) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const height = await page.getByTestId('gallery-grid').evaluate((el) => el.scrollHeight - el.clientHeight);
-  await page.evaluate(() => window.__probe.startFrames());
+  await page.evaluate(() => window.__drive.startFrames('.gallery-cell'));
   // Quick flicks, one after another as a thumb does them, until the grid's end.
   const grid = page.getByTestId('gallery-grid');
   for (let i = 0; i < 60; i++) {
@@ -187,11 +145,11 @@ async function flingGrid(browser, appUrl, rate) {
     await page.waitForTimeout(250);
     if (await grid.evaluate((el, max) => el.scrollTop >= max - 2, height)) break;
   }
-  const { gaps, maxCells } = await page.evaluate(() => window.__probe.stopFrames());
+  const { gaps, maxCount: maxCells } = await page.evaluate(() => window.__drive.stopFrames());
   const atEnd = await grid.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
-  return { longShare: longShare(gaps), frames: gaps.length, maxCells, atEnd };
+  return { longShare: lateShare(gaps), frames: gaps.length, maxCells, atEnd };
 }
 
 async function viewer(browser, appUrl) {
@@ -216,12 +174,12 @@ async function viewer(browser, appUrl) {
   const cdp = await context.newCDPSession(page);
   await page.waitForTimeout(500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.evaluate(() => window.__probe.startFrames());
+  await page.evaluate(() => window.__drive.startFrames());
   for (let i = 0; i < 10; i++) {
     await touchDrag(cdp, { x: 300, y: 400 }, { x: 40, y: 400 }, 8, 16);
     await page.waitForTimeout(450);
   }
-  const { gaps } = await page.evaluate(() => window.__probe.stopFrames());
+  const { gaps } = await page.evaluate(() => window.__drive.stopFrames());
   const page15 = await page.locator('[aria-roledescription="carousel"]').getAttribute('data-page');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
@@ -231,18 +189,18 @@ async function viewer(browser, appUrl) {
   await page.waitForTimeout(300);
   await page.evaluate(() => {
     window.__probe.longTasks.length = 0;
-    window.__probe.startFrames();
+    window.__drive.startFrames();
   });
   const shown = page.evaluate(() => window.__probe.dialogShown('Set wallpaper'));
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   const dialogAt = await shown;
   const cropMs = dialogAt - (await page.evaluate(() => window.__probe.lastTap));
-  const { gaps: cropGaps } = await page.evaluate(() => window.__probe.stopFrames());
+  const { gaps: cropGaps } = await page.evaluate(() => window.__drive.stopFrames());
   const longest = await page.evaluate(() => Math.max(0, ...window.__probe.longTasks));
   await context.close();
   return {
     opens,
-    swipeLongShare: longShare(gaps),
+    swipeLongShare: lateShare(gaps),
     swipeFrames: gaps.length,
     endedOnPage: Number(page15),
     cropMs,
@@ -306,9 +264,14 @@ export async function measure({ browser, appUrl }) {
     row(figure, { samples: 1, median: value, p90: value }, unit, goal);
   return [
     row('Tartan open: tile tap to first screen of grid pictures painted', smallTime, 'ms', '< 300 ms'),
-    row('Tartan open, naive (full-size pictures in the grid)', naiveTime, 'ms'),
-    row('Tartan open: picture bytes fetched for the first screen', smallBytes, 'KB'),
-    row('Tartan open, naive: picture bytes fetched for the first screen', naiveBytes, 'KB'),
+    row('Tartan open, naive (full-size pictures in the grid)', naiveTime, 'ms', REFERENCE),
+    row(
+      'Tartan open: picture bytes fetched for the first screen',
+      smallBytes,
+      'KB',
+      'see bytes, naive / grid',
+    ),
+    row('Tartan open, naive: picture bytes fetched for the first screen', naiveBytes, 'KB', REFERENCE),
     one(
       'Tartan open: bytes, naive / grid renditions',
       naiveBytes.median / Math.max(1e-9, smallBytes.median),
@@ -319,6 +282,7 @@ export async function measure({ browser, appUrl }) {
       'Tartan open: time, naive / grid renditions',
       naiveTime.median / Math.max(1e-9, smallTime.median),
       'x',
+      '> 1x',
     ),
     one(
       `grid fling top to bottom (${CPU_SLOWDOWN}x CPU): late frames (gap over 1.5 x 16.7 ms)${fling.atEnd ? '' : ' (end not reached)'}`,
@@ -330,22 +294,29 @@ export async function measure({ browser, appUrl }) {
       `grid fling top to bottom (no slowdown): late frames (gap over 1.5 x 16.7 ms)${flingFast.atEnd ? '' : ' (end not reached)'}`,
       flingFast.longShare,
       '% of frames',
+      '< 2 %',
     ),
-    one('grid fling: most grid cells mounted at once (of 135)', fling.maxCells, 'cells'),
-    row('viewer: tap on a cell to the full picture painted', stats(view.opens), 'ms'),
+    one('grid fling: most grid cells mounted at once (of 135)', fling.maxCells, 'cells', '< 135 (on demand)'),
+    row('viewer: tap on a cell to the full picture painted', stats(view.opens), 'ms', AGAINST_PEER),
     one(
       `viewer: 10 swipes (${CPU_SLOWDOWN}x CPU), late frames (gap over 1.5 x 16.7 ms) (ended on picture ${view.endedOnPage + 1})`,
       view.swipeLongShare,
       '% of frames',
+      AGAINST_PEER,
     ),
-    one('crop and set: "Crop and set as wallpaper" to the "Set wallpaper" dialog', view.cropMs, 'ms'),
+    one(
+      'crop and set: "Crop and set as wallpaper" to the "Set wallpaper" dialog',
+      view.cropMs,
+      'ms',
+      REFERENCE,
+    ),
     one(
       'crop and set: longest main-thread task meanwhile (0 = none over 50 ms)',
       view.longestTask,
       'ms',
       '< 50 ms',
     ),
-    one('crop and set: longest frame meanwhile', view.longestFrame, 'ms'),
-    one(`JS heap after all 7 galleries and ${tour.pictures} pictures`, tour.heapMb, 'MB'),
+    one('crop and set: longest frame meanwhile', view.longestFrame, 'ms', REFERENCE),
+    one(`JS heap after all 7 galleries and ${tour.pictures} pictures`, tour.heapMb, 'MB', REFERENCE),
   ];
 }

@@ -10,10 +10,12 @@ import { serveDirectory } from '../scripts/serve.mjs';
 import * as startup from './startup.mjs';
 import * as searchKeystroke from './searchKeystroke.mjs';
 import * as gallery from './gallery.mjs';
+import * as sideBySide from './sideBySide.mjs';
 
-// BENCH_ONLY=<text> measures only the figures whose name holds that text.
+// BENCH_ONLY=<text> measures only the figures whose name holds that text ("side by side": the app
+// beside its peers); BENCH_ROUNDS=<n> sets the rounds of the side-by-side runs.
 const only = process.env.BENCH_ONLY;
-const figures = [startup, searchKeystroke, gallery].filter((f) => !only || f.name.includes(only));
+const figures = [startup, searchKeystroke, gallery, sideBySide].filter((f) => !only || f.name.includes(only));
 
 const outDir = mkdtempSync(join(tmpdir(), 'quiltaro-bench-'));
 let server;
@@ -32,24 +34,50 @@ try {
     console.log(`Measuring: ${figure.name}...`);
     rows.push(...(await figure.measure({ browser, appUrl: served.url, outDir })));
   }
-  printTable(rows);
+  printTable(rows.filter((r) => r.peer === undefined));
+  printSideBySide(rows.filter((r) => r.peer !== undefined));
 } finally {
   await browser?.close();
   server?.close();
   rmSync(outDir, { recursive: true, force: true });
 }
 
+function fixed(value) {
+  return Number.isFinite(value) ? value.toFixed(2) : '∞';
+}
+
 /** rows: { figure, samples, median, p90, unit?, goal } with times in milliseconds unless `unit` says otherwise. */
 function printTable(rows) {
-  const header = ['figure', 'samples', 'median', 'p90', 'unit', 'goal'];
-  const cells = rows.map((r) => [
-    r.figure,
-    String(r.samples),
-    r.median.toFixed(2),
-    r.p90.toFixed(2),
-    r.unit ?? 'ms',
-    r.goal ?? '',
-  ]);
+  printColumns(rows, {
+    figure: (r) => r.figure,
+    samples: (r) => String(r.samples),
+    median: (r) => fixed(r.median),
+    p90: (r) => fixed(r.p90),
+    unit: (r) => r.unit ?? 'ms',
+    goal: (r) => r.goal ?? '',
+  });
+}
+
+/** rows: { figure, samples, median (the app's), peer (the peer's median), ratio, unit, goal }. */
+function printSideBySide(rows) {
+  if (rows.length === 0) return;
+  console.log('');
+  console.log(`Side by side, app and peer in alternating runs, medians of ${sideBySide.ROUNDS} round(s):`);
+  printColumns(rows, {
+    figure: (r) => r.figure,
+    samples: (r) => String(r.samples),
+    app: (r) => fixed(r.median),
+    peer: (r) => fixed(r.peer),
+    unit: (r) => r.unit,
+    'app / peer': (r) => fixed(r.ratio),
+    goal: (r) => r.goal,
+  });
+}
+
+/** columns: the header of each column and how to write a row's cell in it. */
+function printColumns(rows, columns) {
+  const header = Object.keys(columns);
+  const cells = rows.map((r) => Object.values(columns).map((cell) => cell(r)));
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (values) => `| ${values.map((v, i) => v.padEnd(widths[i])).join(' | ')} |`;
   console.log('');

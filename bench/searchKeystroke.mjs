@@ -1,12 +1,15 @@
 // One search keystroke on the main dashboard, from the key's input event to the results painted, at
-// 4x CPU slowdown; beside it the fuzzy matcher alone on the same queries in the same page.
+// 4x and at 6x CPU slowdown; beside it the fuzzy matcher alone on the same queries in the same page.
 import { readFileSync } from 'node:fs';
+import { PHONE } from './drive.mjs';
 
 export const name = 'search keystroke on the main dashboard';
 
 const MAIN_DASHBOARD = '#/dashboard_1625639765_46f5b666f7';
 const PAGE_ORDER = ['Beige', 'Check', 'Cute', 'Vector', 'Purple', 'Red', 'Tartan'];
 const CPU_SLOWDOWN = 4;
+/** A slower phone. */
+const SLOWER = 6;
 const SEQUENCES = 5;
 const KEYS_PER_SEQUENCE = 10;
 
@@ -34,12 +37,7 @@ export async function measure({ browser, appUrl }) {
   const words = galleries.slice(0, SEQUENCES).map((g, i) => g.items[i + 1].id.slice(0, KEYS_PER_SEQUENCE));
   const queries = words.flatMap((word) => [...word].map((_, i) => word.slice(0, i + 1)));
 
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(appUrl + MAIN_DASHBOARD);
   const field = page.getByRole('textbox', { name: 'Search' });
@@ -104,6 +102,9 @@ export async function measure({ browser, appUrl }) {
   const keystrokes = await typeWords(words);
   const fromKey = keystrokes.map((k) => k.fromKey);
   const fromInput = keystrokes.map((k) => k.fromInput);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWER });
+  const slower = await typeWords(words);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
   // The matcher alone on the same queries; the page search keeps its index between keystrokes.
   await page.addScriptTag({ content: fuseScript() });
@@ -141,7 +142,20 @@ export async function measure({ browser, appUrl }) {
       ...stats(fromInput),
       goal: '< 16 ms',
     },
-    { figure: `search keystroke, key down to results painted (${CPU_SLOWDOWN}x CPU)`, ...stats(fromKey) },
-    { figure: `fuzzy matcher alone, same queries (${CPU_SLOWDOWN}x CPU)`, ...stats(matcher) },
+    {
+      figure: `search keystroke, key down to results painted (${CPU_SLOWDOWN}x CPU)`,
+      ...stats(fromKey),
+      goal: 'reference: the row above and the key event',
+    },
+    {
+      figure: `search keystroke, input event to results painted (${SLOWER}x CPU)`,
+      ...stats(slower.map((k) => k.fromInput)),
+      goal: '< 16 ms',
+    },
+    {
+      figure: `fuzzy matcher alone, same queries (${CPU_SLOWDOWN}x CPU)`,
+      ...stats(matcher),
+      goal: 'reference: the matcher share of a keystroke',
+    },
   ];
 }

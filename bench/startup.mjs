@@ -1,13 +1,17 @@
 // Cold start: from navigation start to the Start Page painted, with the services start shown apart
 // (its ads SDK wait is bounded on purpose), and the gzip size of the scripts and styles the first
-// screen loads.
+// screen loads; the cold start again on a slow network (Slow 4G), alone and with a slower CPU.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { PHONE } from './drive.mjs';
 
 export const name = 'cold start and first-screen size';
 
 const RUNS = 15;
+const SLOW_RUNS = 5;
+/** Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -19,26 +23,28 @@ function p90(values) {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.9))];
 }
 
-export async function measure({ browser, appUrl, outDir }) {
+/** Cold starts in fresh contexts; `network` and `cpu` throttle them from the first request on. */
+async function coldStarts(browser, appUrl, runs, { network, cpu } = {}) {
   const total = [];
   const services = [];
-  let firstScreenBytes = 0;
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 740 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      timezoneId: 'UTC',
-    });
+  const assets = new Set();
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext({ ...PHONE, timezoneId: 'UTC' });
     const page = await context.newPage();
-    const assets = new Set();
+    if (network || cpu) {
+      const cdp = await context.newCDPSession(page);
+      if (network) {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', network);
+      }
+      if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    }
     page.on('response', (response) => {
       const path = new URL(response.url()).pathname;
-      if (/\.(js|css)$/.test(path)) assets.add(path);
+      if (run === 0 && /\.(js|css)$/.test(path)) assets.add(path);
     });
     await page.goto(appUrl);
-    await page.getByRole('button', { name: 'Cover' }).waitFor();
+    await page.getByRole('button', { name: 'Cover' }).waitFor({ timeout: 60_000 });
     const times = await page.evaluate(
       () =>
         new Promise((resolve) =>
@@ -56,12 +62,30 @@ export async function measure({ browser, appUrl, outDir }) {
     );
     total.push(times.painted);
     services.push(times.services);
-    if (run === 0) {
-      for (const path of assets) firstScreenBytes += gzipSync(readFileSync(join(outDir, path))).length;
-    }
     await context.close();
   }
+  return { total, services, assets };
+}
+
+export async function measure({ browser, appUrl, outDir }) {
+  const { total, services, assets } = await coldStarts(browser, appUrl, RUNS);
+  let firstScreenBytes = 0;
+  for (const path of assets) firstScreenBytes += gzipSync(readFileSync(join(outDir, path))).length;
   const withoutServices = total.map((t, i) => t - services[i]);
+  const slowRows = [];
+  for (const cpu of [undefined, 6]) {
+    const slow = await coldStarts(browser, appUrl, SLOW_RUNS, { network: SLOW_4G, cpu });
+    const values = slow.total.map((t, i) => t - slow.services[i]);
+    slowRows.push({
+      figure: `cold start to Start Page painted, services start excluded, Slow 4G${cpu ? ` and ${cpu}x CPU` : ''}`,
+      samples: SLOW_RUNS,
+      median: median(values),
+      p90: p90(values),
+      unit: 'ms',
+      // The largest paint of a page is "good" within 2.5 s on such a phone and network.
+      goal: '< 2500 ms',
+    });
+  }
   return [
     {
       figure: 'cold start to Start Page painted, services start excluded',
@@ -85,7 +109,8 @@ export async function measure({ browser, appUrl, outDir }) {
       median: firstScreenBytes / 1024,
       p90: firstScreenBytes / 1024,
       unit: 'KiB',
-      goal: '< 400 KiB',
+      goal: '≤ 170 KiB',
     },
+    ...slowRows,
   ];
 }
