@@ -8,9 +8,22 @@ export default defineConfig({
   build: { outDir: process.env.BUILD_OUT_DIR ?? 'dist', emptyOutDir: true },
   worker: { format: 'es' },
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
-    setupFiles: ['tests/helpers/setup.ts'],
     restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['tests/helpers/setup.ts'],
+        },
+      },
+      // The build and serving tools run in Node, and so do their tests.
+      {
+        extends: true,
+        test: { name: 'tools', environment: 'node', include: ['scripts/**/*.test.{ts,mjs}'] },
+      },
+    ],
   },
 });

@@ -3,7 +3,6 @@
 import { execFileSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import { startFixtureServer } from './fixture-server';
-// @ts-expect-error plain ESM helper without types
 import { serveDirectory } from '../../../scripts/serve.mjs';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
