@@ -1,16 +1,41 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
+import { HASHED_DIR, staticHostHeaders } from './scripts/staticHostHeaders.ts';
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    // Brotli and gzip siblings of the text files, served to clients that accept them.
+    compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
+    staticHostHeaders(loadEnv(mode, process.cwd(), 'VITE_')),
+  ],
   base: './',
-  build: { outDir: process.env.BUILD_OUT_DIR ?? 'dist', emptyOutDir: true },
+  build: {
+    outDir: process.env.BUILD_OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    // Hashed files in a folder of their own, so that a host can keep all of them for a year.
+    assetsDir: HASHED_DIR,
+  },
   worker: { format: 'es' },
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
-    setupFiles: ['tests/helpers/setup.ts'],
     restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['tests/helpers/setup.ts'],
+        },
+      },
+      // The build and serving tools run in Node, and so do their tests.
+      {
+        extends: true,
+        test: { name: 'tools', environment: 'node', include: ['scripts/**/*.test.{ts,mjs}'] },
+      },
+    ],
   },
-});
+}));

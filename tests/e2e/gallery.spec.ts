@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from './support/test';
 
 const APP = () => process.env.APP_URL!;
 const TARTAN = '/photogallery_1682968437_56b8a780d8';

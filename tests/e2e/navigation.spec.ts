@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { recordNavigationEvents } from './support/navigationEvents';
 
 const APP = () => process.env.APP_URL!;

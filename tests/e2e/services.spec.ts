@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import sharp from 'sharp';
 import { DEFAULT_SETTINGS } from '../../src/config/settings';
 import type { RecordedRequest } from './support/fixture-server';

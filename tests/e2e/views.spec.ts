@@ -1,7 +1,7 @@
 // Layout and rendering checks of views, most of them shown by the view harness inside the app's own
 // providers: views the app's configuration does not reach by itself (a framed page with search, the
 // dormant language selector) or states it only passes through (a search that runs or fails).
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 
 /** Opens a harness case; see tests/e2e/harness/main.tsx. */
 async function openCase(page: Page, name: string) {

@@ -4,7 +4,6 @@ import { execFileSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startFixtureServer } from './fixture-server';
-// @ts-expect-error plain ESM helper without types
 import { serveDirectory } from '../../../scripts/serve.mjs';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
