@@ -23,8 +23,8 @@ describe('the content security policy', () => {
       'img-src': "'self' blob:",
       'font-src': "'self' data:",
       'connect-src':
-        "'self' https://ads.quiltaro.invalid https://o4505127.ingest.sentry.invalid https://cloudflare-dns.com https://quiltaro.invalid",
-      'frame-src': "'self' https://quiltaro.invalid",
+        "'self' https://ads.quiltaro.invalid https://o4505127.ingest.sentry.invalid https://cloudflare-dns.com",
+      'frame-src': "'self'",
       'worker-src': "'self'",
       'object-src': "'none'",
       'base-uri': "'self'",

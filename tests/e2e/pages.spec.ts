@@ -125,14 +125,28 @@ test.describe('about page and terms page', () => {
     expect(page.frames().map((f) => f.url())).toContain(`${origin}/sub/terms.html`);
   });
 
-  test("a terms address that leads to another origin shows that site's document", async ({ page }) => {
+  test('a terms address that leads to another origin is refused by the policy, and back works', async ({
+    page,
+    cspViolations,
+  }) => {
+    const elsewhere = new URL(process.env.FIXTURE_URL!).origin;
     await page.route(TERMS(), (route) =>
-      route.fulfill({ status: 302, headers: { location: `${process.env.FIXTURE_URL!}/terms` } }),
+      route.fulfill({ status: 302, headers: { location: `${elsewhere}/terms` } }),
     );
     await openAboutFromGallery(page);
     await openTerms(page);
-    await expect(termsFrame(page).getByText('These are the terms.')).toBeVisible();
-    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    // The build's frame-src names the terms address's own origin only.
+    await expect
+      .poll(() => cspViolations.some((v) => v.directive === 'frame-src' && v.blocked === elsewhere))
+      .toBe(true);
+    await expect(termsFrame(page).getByText('These are the terms.')).toHaveCount(0);
+    // That refusal is what this test expects; any other violation still fails it.
+    const expected = (v: { directive: string; blocked: string }) =>
+      (v.directive === 'frame-src' && v.blocked === elsewhere) ||
+      (v.directive === 'console' && v.blocked.includes(`Framing '${elsewhere}/'`));
+    cspViolations.splice(0, cspViolations.length, ...cspViolations.filter((v) => !expected(v)));
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
   });
 
   test('the column runs the full width: divider bands edge to edge, the welcome text from the left edge', async ({

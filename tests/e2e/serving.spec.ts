@@ -31,7 +31,7 @@ test('the page, its script and pictures carry the build headers; the script goes
     cache: headers['cache-control'],
   }).toEqual({
     connect: ["'self'", fixtureOrigin(), 'https://cloudflare-dns.com'],
-    frame: ["'self'", fixtureOrigin()],
+    frame: ["'self'"],
     ancestors: ["'self'"],
     scripts: ["'self'"],
     nosniff: 'nosniff',
