@@ -27,6 +27,7 @@ import { NavigationGateObserver } from '../services/gateObserver';
 import { RateAppManager } from '../services/rateApp/rateAppManager';
 import { RemoteAdService } from '../services/remoteAdService';
 import './screens';
+import './slots';
 
 export const RouteStatusCubitContext = createHolderContext<RouteStatusCubit>('RouteStatusCubit');
 export const PlaceholderCubitContext = createHolderContext<PlaceholderCubit>('PlaceholderCubit');

@@ -26,8 +26,8 @@ import { useHolderListener, useHolderState } from '../platform/toolkit/react';
 import { useSnackbar } from '../platform/toolkit/snackbar';
 import { PageController, ScaleStateController, type ScaleState } from '../platform/zoomPager/controllers';
 import { ZoomPager } from '../platform/zoomPager/ZoomPager';
-import { bannerSlotFor } from '../services/banners/bannerSlot';
 import { ringThickness } from '../shell/messageBoxes';
+import { BannerRowSlot } from '../shell/scaffold/bannerRowSlot';
 import { CancelCropButton, CropButton, CropView } from './CropScreen';
 import { knownAspect, rememberAspect } from './pictureAspects';
 import { usePictureRetryRound } from './pictureRetry';
@@ -135,10 +135,6 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
   });
 
   const item = items[currentIndex] ?? items[0];
-  const banner = (
-    <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{bannerSlotFor(config)}</Box>
-  );
-
   // One frame for every mode: the pager stays mounted (hidden while cropping), so it comes back where
   // it was without loading its pictures again, and the banner row is not rebuilt by a mode change.
   const cropping = mode instanceof WallpaperCropping ? mode : undefined;
@@ -197,7 +193,7 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
           </>
         ) : null}
       </Box>
-      {banner}
+      <BannerRowSlot config={config} />
     </ViewerFrame>
   );
 }

@@ -7,6 +7,7 @@ import { RateAppManager } from '../../services/rateApp/rateAppManager';
 import { createFakePlatform, type FakePlatform } from '../../../tests/helpers/fakePlatform';
 import { appConfig, renderShell } from '../../../tests/helpers/shellHarness';
 import { resetNavigationGateForTests } from '../navigationGate';
+import { setBannerRowBuilder } from './bannerRowSlot';
 import { setDrawerOpener } from './drawerSlot';
 import { PageScaffold } from './PageScaffold';
 import { overrideWith, type Override } from '../../platform/toolkit/providers';
@@ -46,7 +47,10 @@ beforeEach(() => {
   fake = createFakePlatform();
   resetNavigationGateForTests();
 });
-afterEach(() => setDrawerOpener(undefined as never));
+afterEach(() => {
+  setDrawerOpener(undefined as never);
+  setBannerRowBuilder(undefined);
+});
 
 describe('PageScaffold', () => {
   it('frames a gallery page: its label, title, back button and About only', () => {
@@ -78,6 +82,19 @@ describe('PageScaffold', () => {
     fireEvent.click(screen.getByRole('button', { name: 'About' }));
     expect(pushed).toEqual(['/about']);
     expect(fake.analytics.events).toEqual([]);
+  });
+
+  it.each([
+    ['with search', configOf(ROUTES.beige)],
+    ['without search', variant(configOf(ROUTES.beige), { searchEnabled: false })],
+  ])('puts the filled banner row, built for the page, last in the frame (%s)', (_case, config) => {
+    setBannerRowBuilder((page) => <div data-testid="row">{page.route}</div>);
+    renderPage(config);
+    const region = screen.getByRole('region', { name: 'Gallery page' });
+    const row = within(region).getByTestId('row');
+    expect(row.textContent).toBe(ROUTES.beige);
+    expect(region.lastElementChild?.contains(row)).toBe(true);
+    expect(region.firstElementChild?.contains(screen.getByText('page body'))).toBe(true);
   });
 
   it('a page without search shows its body alone, without app bar', () => {
