@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { ROUTES } from '../config/pages';
+import { RateAppManager } from '../services/rateApp/rateAppManager';
 import { PageScaffold } from '../shell/scaffold/PageScaffold';
 import { createFakePlatform } from '../../tests/helpers/fakePlatform';
 import { resetServices } from '../../tests/helpers/resetServices';
@@ -26,5 +27,16 @@ describe("the shell's slots, filled by the app", () => {
     ));
     const page = screen.getByRole('region', { name: region });
     expect(within(page).queryAllByTestId('banner-row')).toHaveLength(rows);
+  });
+
+  it("runs the rate manager's check for the page's navigator after each build", () => {
+    const check = vi.spyOn(RateAppManager.instance, 'showRateDialogIfReady');
+    const { navigator } = renderShell(() => (
+      <PageScaffold config={configOf(ROUTES.beige)}>
+        <p>page body</p>
+      </PageScaffold>
+    ));
+    expect(check.mock.calls.length).toBeGreaterThan(0);
+    expect(check.mock.calls.every(([n]) => n === navigator)).toBe(true);
   });
 });

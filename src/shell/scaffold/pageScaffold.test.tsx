@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { Navigator } from '../../platform/toolkit/navigator';
 import { ROUTES } from '../../config/pages';
 import type { PageConfig } from '../../config/pageConfig';
-import { RateAppManager } from '../../services/rateApp/rateAppManager';
 import { createFakePlatform, type FakePlatform } from '../../../tests/helpers/fakePlatform';
 import { appConfig, renderShell } from '../../../tests/helpers/shellHarness';
 import { resetNavigationGateForTests } from '../navigationGate';
@@ -12,7 +11,7 @@ import { setDrawerOpener } from './drawerSlot';
 import { PageScaffold } from './PageScaffold';
 import { overrideWith, type Override } from '../../platform/toolkit/providers';
 import { languageSettingsProvider } from '../language/providers';
-import { useRateCheckAfterEveryBuild } from './rateCheck';
+import { setRateCheck, useRateCheckAfterEveryBuild } from './rateCheck';
 
 const configOf = (route: string) => appConfig().pages.find((p) => p.config.route === route)!.config;
 
@@ -50,6 +49,7 @@ beforeEach(() => {
 afterEach(() => {
   setDrawerOpener(undefined as never);
   setBannerRowBuilder(undefined);
+  setRateCheck(undefined);
 });
 
 describe('PageScaffold', () => {
@@ -140,7 +140,8 @@ describe('PageScaffold', () => {
   });
 
   it('schedules one rate check after every build', () => {
-    const check = vi.spyOn(RateAppManager.instance, 'showRateDialogIfReady');
+    const check = vi.fn();
+    setRateCheck(check);
     const { navigator } = renderPage(configOf(ROUTES.beige));
     const afterFirst = check.mock.calls.length;
     expect(afterFirst).toBeGreaterThan(0);
@@ -148,7 +149,8 @@ describe('PageScaffold', () => {
   });
 
   it('each build of its own schedules its own check', () => {
-    const check = vi.spyOn(RateAppManager.instance, 'showRateDialogIfReady');
+    const check = vi.fn();
+    setRateCheck(check);
     const navigator = {} as Navigator;
     function Probe({ n }: { n: number }) {
       useRateCheckAfterEveryBuild(navigator);
