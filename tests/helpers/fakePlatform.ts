@@ -2,7 +2,7 @@
 import { setPlatform, type Platform } from '../../src/platform/platform';
 import { MemoryPreferences } from '../../src/platform/preferences/memory';
 import { MemoryCrashReporting } from '../../src/platform/crash/memory';
-import { MemoryDevLog } from '../../src/platform/devLog/memory';
+import { SessionDevLog } from '../../src/platform/devLog/web';
 import { MemoryConsole } from '../../src/platform/console/memory';
 import { createFakeServiceKinds, type FakeServiceKinds } from './fakeServiceKinds';
 import { MemoryUrlLauncher } from '../../src/platform/urlLauncher/memory';
@@ -18,7 +18,7 @@ export interface FakePlatform
     MemoryGalleryKinds {
   preferences: MemoryPreferences;
   crash: MemoryCrashReporting;
-  devLog: MemoryDevLog;
+  devLog: SessionDevLog;
   console: MemoryConsole;
   urlLauncher: MemoryUrlLauncher;
   orientation: MemoryOrientationControl;
@@ -32,7 +32,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     ...createFakeServiceKinds(preferences),
     preferences,
     crash: new MemoryCrashReporting(),
-    devLog: new MemoryDevLog(),
+    // The real session log, without the echo to the browser console.
+    devLog: new SessionDevLog(),
     console: new MemoryConsole(),
     urlLauncher: new MemoryUrlLauncher(),
     // The real matcher: pure computation, deterministic.
