@@ -9,13 +9,13 @@ import { MemoryUrlLauncher } from '../../src/platform/urlLauncher/memory';
 import { FuseMatcher } from '../../src/platform/fuzzy/web';
 import { MemoryOrientationControl } from '../../src/platform/orientation/memory';
 import { MemoryWebView } from '../../src/platform/webView/memory';
-import { createMemoryGalleryKinds, type MemoryGalleryKinds } from '../../src/platform/galleryKinds';
+import { createFakeGalleryKinds, type FakeGalleryKinds } from './fakeGalleryKinds';
 
 export interface FakePlatform
   extends
-    Omit<Platform, keyof FakeServiceKinds | keyof MemoryGalleryKinds>,
+    Omit<Platform, keyof FakeServiceKinds | keyof FakeGalleryKinds>,
     FakeServiceKinds,
-    MemoryGalleryKinds {
+    FakeGalleryKinds {
   preferences: MemoryPreferences;
   crash: MemoryCrashReporting;
   devLog: SessionDevLog;
@@ -40,7 +40,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     fuzzy: new FuseMatcher(),
     orientation: new MemoryOrientationControl(),
     webView: new MemoryWebView(),
-    ...createMemoryGalleryKinds(),
+    ...createFakeGalleryKinds(),
     ...overrides,
   };
   setPlatform(fake);
