@@ -1,8 +1,8 @@
 // The local test client's consent API: the consent information, kept in the preferences store, and a
 // consent form that asks once and cannot be dismissed without an answer.
-import { button, el, FONT, openModal, uniqueId, type Modal } from './dom';
-import { CONSENT_KEYS, QA_SWITCHES } from './qaSwitches';
-import { consentRegionIsRegulated } from './region';
+import { button, el, FONT, openModal, uniqueId, type Modal } from '../shared/dom';
+import { CONSENT_KEYS, QA_SWITCHES } from '../shared/preferenceKeys';
+import { consentRegionIsRegulated } from '../shared/consentRegion';
 import { later, type TestAdsHost } from './testAds';
 import type {
   AdError,

@@ -1,7 +1,7 @@
 import type { Preferences } from '../preferences/types';
-import { button, el, FONT, openModal, uniqueId, type Modal } from '../ads/dom';
-import { CONSENT_KEYS } from '../ads/qaSwitches';
-import { consentRegionIsRegulated } from '../ads/region';
+import { button, el, FONT, openModal, uniqueId, type Modal } from '../shared/dom';
+import { CONSENT_KEYS } from '../shared/preferenceKeys';
+import { consentRegionIsRegulated } from '../shared/consentRegion';
 import type { ConsentFallback, FallbackConsentOptions } from './types';
 
 /**

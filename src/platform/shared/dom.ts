@@ -1,5 +1,5 @@
-// Plain DOM for the test-ads client's own surfaces (interstitial, consent form, fallback dialog),
-// which live outside the app's view tree as a real ads SDK's do.
+// Plain DOM for the local clients' own surfaces (interstitial, consent form, fallback dialog), which
+// live outside the app's view tree as a real ads SDK's do.
 
 export type Style = Partial<Record<string, string>>;
 
