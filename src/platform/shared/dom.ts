@@ -66,6 +66,35 @@ export function openModal(root: HTMLElement, onEscape: () => void): Modal {
   };
 }
 
+/**
+ * The dimmed layer over the whole page that a consent dialog stands on, as a modal dialog labelled by
+ * its title: `content` at the bottom (a sheet) or in the middle (a card).
+ */
+export function dialogBackdrop(
+  content: HTMLElement,
+  options: { place: 'bottom' | 'center'; labelledBy: string; testId: string },
+): HTMLElement {
+  return el(
+    'div',
+    {
+      position: 'fixed',
+      inset: '0',
+      'z-index': '2147482000',
+      background: 'rgba(0,0,0,0.5)',
+      display: 'flex',
+      'align-items': options.place === 'bottom' ? 'flex-end' : 'center',
+      'justify-content': 'center',
+    },
+    {
+      role: 'dialog',
+      'aria-modal': 'true',
+      'aria-labelledby': options.labelledBy,
+      'data-testid': options.testId,
+    },
+    [content],
+  );
+}
+
 export function button(label: string, style: Style, onClick: () => void, attrs: Record<string, string> = {}) {
   const node = el(
     'button',
