@@ -118,9 +118,7 @@ export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: Ph
         onReachedEnd={onReachedEnd}
         prefetch={(index) => prefetchTilePicture(items[index])}
         label={config.title}
-        itemBuilder={(index) => (
-          <GalleryGridTile items={items} index={index} config={config} onOpen={openViewer} />
-        )}
+        itemBuilder={(index) => <GalleryGridTile items={items} index={index} onOpen={openViewer} />}
       />
     );
   }
@@ -168,7 +166,6 @@ function CriticalErrorBox() {
 interface GalleryGridTileProps {
   items: readonly GalleryItem[];
   index: number;
-  config: PhotoGalleryPageConfig;
   onOpen: (items: readonly GalleryItem[], index: number, tile: HTMLElement | null) => void;
 }
 
