@@ -7,7 +7,6 @@ import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -26,7 +25,7 @@ import { useHolderListener, useHolderState } from '../platform/toolkit/react';
 import { useSnackbar } from '../platform/toolkit/snackbar';
 import { PageController, ScaleStateController, type ScaleState } from '../platform/zoomPager/controllers';
 import { ZoomPager } from '../platform/zoomPager/ZoomPager';
-import { ringThickness } from '../shell/messageBoxes';
+import { CenteredSpinner } from '../shell/messageBoxes';
 import { BannerRowSlot } from '../shell/scaffold/bannerRowSlot';
 import { CancelCropButton, CropButton, CropView } from './CropScreen';
 import { knownAspect, rememberAspect } from './pictureAspects';
@@ -179,7 +178,7 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
           ) : (
             <Box sx={{ width: 0, height: 0 }} />
           )}
-          {mode instanceof WallpaperBusy ? <BusySpinner /> : null}
+          {mode instanceof WallpaperBusy ? <CenteredSpinner label="Working" /> : null}
         </Box>
         {cropping ? (
           <>
@@ -345,27 +344,5 @@ function SetWallpaperButton({ image, cubit }: { image: string; cubit: WallpaperV
       SET AS WALLPAPER
       <WallpaperIcon sx={{ ml: 1 }} />
     </Fab>
-  );
-}
-
-function BusySpinner() {
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <CircularProgress
-        size={36}
-        thickness={ringThickness(4, 36)}
-        aria-label="Working"
-        sx={{ pointerEvents: 'auto' }}
-      />
-    </Box>
   );
 }
