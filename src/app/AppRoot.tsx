@@ -33,6 +33,7 @@ import { RateAppManager } from '../services/rateApp/rateAppManager';
 import { RemoteAdService } from '../services/remoteAdService';
 import { restoreViewerRoute } from '../gallery/viewerRoute';
 import './screens';
+import './slots';
 
 export const RouteStatusCubitContext = createHolderContext<RouteStatusCubit>('RouteStatusCubit');
 export const PlaceholderCubitContext = createHolderContext<PlaceholderCubit>('PlaceholderCubit');

@@ -15,15 +15,6 @@ export const SearchType = { none: 'none', activityTags: 'activityTags', ecommerc
 export type GridTileStyle = 'imageOnly';
 export const GridTileStyle = { imageOnly: 'imageOnly' } as const;
 
-/** The printed form of an enumeration member, as in "SearchType.none". */
-export function searchTypeText(type: SearchType): string {
-  return `SearchType.${type}`;
-}
-
-export function gridTileStyleText(style: GridTileStyle): string {
-  return `GridTileStyle.${style}`;
-}
-
 /**
  * What the app bar shows at its leading edge: "none" hides the leading button, "drawer" gives the page
  * the app's drawer, any other text ("backButton", "null") keeps the default leading button.

@@ -194,12 +194,6 @@ const purple = galleryValues('purple');
 const red = galleryValues('red');
 const tartan = galleryValues('tartan');
 
-export const beigeConfig = beige.config;
-export const checkConfig = check.config;
-export const cuteConfig = cute.config;
-export const vectorConfig = vector.config;
-export const purpleConfig = purple.config;
-export const redConfig = red.config;
 export const tartanConfig = tartan.config;
 
 // ---- dashboards ------------------------------------------------------------------------------------

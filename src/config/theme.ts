@@ -260,11 +260,6 @@ export function textStyleCss(style: TextStyleSpec): CSSProperties {
   };
 }
 
-/** CSS of the app-bar title (Lato 700, 23, white). */
-export function appBarTitleCss(values: ThemeValues = baseThemeValues()): CSSProperties {
-  return textStyleCss(values.appBar.title);
-}
-
 function muiThemeOptions(v: ThemeValues): ThemeOptions {
   const s = v.colorScheme;
   const css = argbToCss;

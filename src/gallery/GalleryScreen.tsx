@@ -1,7 +1,5 @@
 // The screen of every gallery page: the state holder's body inside the page frame.
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { GalleryItem } from '../config/galleryItems';
@@ -10,7 +8,7 @@ import { useHolderListener, useHolderState } from '../platform/toolkit/react';
 import { useNavigator } from '../platform/toolkit/NavigatorView';
 import { useSnackbar } from '../platform/toolkit/snackbar';
 import { debugLog, debugPrint } from '../shell/devLog';
-import { CenteredAlert, ErrorBox, ringThickness } from '../shell/messageBoxes';
+import { CenteredAlert, CenteredSpinner, ErrorBox } from '../shell/messageBoxes';
 import { NavigationGate } from '../shell/navigationGate';
 import { PageScaffold } from '../shell/scaffold/PageScaffold';
 import { GalleryCubit, itemsOf } from './galleryCubit';
@@ -116,9 +114,7 @@ export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: Ph
         onReachedEnd={onReachedEnd}
         prefetch={(index) => prefetchTilePicture(items[index])}
         label={config.title}
-        itemBuilder={(index) => (
-          <GalleryGridTile items={items} index={index} config={config} onOpen={openViewer} />
-        )}
+        itemBuilder={(index) => <GalleryGridTile items={items} index={index} onOpen={openViewer} />}
       />
     );
   }
@@ -132,19 +128,7 @@ export function GalleryBody({ cubit, config }: { cubit: GalleryCubit; config: Ph
     );
   }
   if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
-    return (
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <CircularProgress size={36} thickness={ringThickness(4, 36)} aria-label="Loading pictures" />
-      </Box>
-    );
+    return <CenteredSpinner label="Loading pictures" />;
   }
   debugPrint('Error, unknown GalleryCubit state.');
   return <CriticalErrorBox />;
@@ -166,7 +150,6 @@ function CriticalErrorBox() {
 interface GalleryGridTileProps {
   items: readonly GalleryItem[];
   index: number;
-  config: PhotoGalleryPageConfig;
   onOpen: (items: readonly GalleryItem[], index: number, tile: HTMLElement | null) => void;
 }
 

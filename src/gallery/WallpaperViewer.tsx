@@ -7,7 +7,6 @@ import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -26,8 +25,8 @@ import { useHolderListener, useHolderState } from '../platform/toolkit/react';
 import { useSnackbar } from '../platform/toolkit/snackbar';
 import { PageController, ScaleStateController, type ScaleState } from '../platform/zoomPager/controllers';
 import { ZoomPager } from '../platform/zoomPager/ZoomPager';
-import { bannerSlotFor } from '../services/banners/bannerSlot';
-import { ringThickness } from '../shell/messageBoxes';
+import { CenteredSpinner } from '../shell/messageBoxes';
+import { BannerRowSlot } from '../shell/scaffold/bannerRowSlot';
 import { CancelCropButton, CropButton, CropView } from './CropScreen';
 import { knownAspect, rememberAspect } from './pictureAspects';
 import { usePictureRetryRound } from './pictureRetry';
@@ -138,9 +137,6 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
   const item = items[currentIndex] ?? items[0];
   // A reload shows the picture on screen, not the one the viewer opened at.
   useRouteRestoration(viewerRestoration(item));
-  const banner = (
-    <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{bannerSlotFor(config)}</Box>
-  );
 
   // One frame for every mode: the pager stays mounted (hidden while cropping), so it comes back where
   // it was without loading its pictures again, and the banner row is not rebuilt by a mode change.
@@ -186,7 +182,7 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
           ) : (
             <Box sx={{ width: 0, height: 0 }} />
           )}
-          {mode instanceof WallpaperBusy ? <BusySpinner /> : null}
+          {mode instanceof WallpaperBusy ? <CenteredSpinner label="Working" /> : null}
         </Box>
         {cropping ? (
           <>
@@ -200,7 +196,7 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
           </>
         ) : null}
       </Box>
-      {banner}
+      <BannerRowSlot config={config} />
     </ViewerFrame>
   );
 }
@@ -352,27 +348,5 @@ function SetWallpaperButton({ image, cubit }: { image: string; cubit: WallpaperV
       SET AS WALLPAPER
       <WallpaperIcon sx={{ ml: 1 }} />
     </Fab>
-  );
-}
-
-function BusySpinner() {
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <CircularProgress
-        size={36}
-        thickness={ringThickness(4, 36)}
-        aria-label="Working"
-        sx={{ pointerEvents: 'auto' }}
-      />
-    </Box>
   );
 }

@@ -45,12 +45,6 @@ export function isException(error: unknown): boolean {
   return error instanceof AppException || error instanceof DOMException;
 }
 
-/** The text form of a failure as a debug line shows it. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
-
 /** Races `work` against a timer; the loser is ignored. */
 export function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {

@@ -7,7 +7,7 @@ import { SentryCrashReporting } from './crash/web';
 import type { DevLog } from './devLog/types';
 import { createWebDevLog } from './devLog/web';
 import type { ConsoleSink } from './console/types';
-import { webConsole } from './console/memory';
+import { webConsole } from './console/web';
 import type { AnalyticsClient } from './analytics/types';
 import { createWebServiceKinds, type ServiceKinds } from './serviceKinds';
 import type { UrlLauncher } from './urlLauncher/types';

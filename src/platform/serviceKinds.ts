@@ -4,7 +4,7 @@ import type { Preferences } from './preferences/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { AdsClient } from './ads/types';
 import { WebAdsClient } from './ads/web';
-import { QA_SWITCHES } from './ads/qaSwitches';
+import { QA_SWITCHES } from './shared/preferenceKeys';
 import type { AnalyticsClient } from './analytics/types';
 import { WebAnalytics } from './analytics/web';
 import type { ConsentFallback } from './consentFallback/types';

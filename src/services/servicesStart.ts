@@ -2,6 +2,7 @@
 // 3 seconds, and the registration of the ad units with their managers. It never fails.
 import type { AppConfig } from '../config/appConfig';
 import type { AdUnit } from '../config/adUnits';
+import { withTimeout } from '../platform/failures';
 import { platform } from '../platform/platform';
 import { debugPrint } from '../shell/devLog';
 import { NavigationGate } from '../shell/navigationGate';
@@ -16,35 +17,13 @@ export const ADS_SDK_TIMEOUT_MS = 3000;
 export const MIN_ADS_SDK_LEVEL = 20;
 export const ADS_INIT_HINT_KEY = 'Exception in ads initialization: ';
 
-class TimeoutError extends Error {
-  constructor(ms: number) {
-    super(`No answer within ${ms} ms`);
-    this.name = 'TimeoutException';
-  }
-}
-
-function withTimeout<T>(future: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new TimeoutError(ms)), ms);
-    future.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 /** Starts the ads SDK, waits at most 3 seconds, prints the adapters' states; always answers true. */
 export async function initializeAdsSdk(): Promise<boolean> {
   try {
     const status = await withTimeout(
       Promise.resolve().then(() => platform().ads.initialize()),
       ADS_SDK_TIMEOUT_MS,
+      'The ads SDK start',
     );
     for (const [name, adapter] of status.adapterStatuses) {
       consolePrint(':::Admob adapters:::');

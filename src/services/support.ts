@@ -16,17 +16,6 @@ export function consolePrint(line: string): void {
   platform().console.print(line);
 }
 
-/** Starts an analytics event without waiting; its failure is nobody's concern. */
-export function logEventInBackground(name: string, params: Record<string, string>): void {
-  try {
-    void platform()
-      .analytics.logEvent(name, params)
-      .catch(() => {});
-  } catch {
-    // a client that throws at once is treated like one that failed later
-  }
-}
-
 /** Answers a random integer from `lower` to `upper`, both included. */
 export function randomBetween(lower: number, upper: number): number {
   return Math.floor(Math.random() * (upper - lower + 1)) + lower;

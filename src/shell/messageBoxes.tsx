@@ -1,4 +1,4 @@
-// The two alert boxes shared by the galleries and the sharing flow.
+// The alert boxes and the centred spinner shared by the pages, the galleries and the sharing flow.
 import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -10,25 +10,36 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 
 /** MUI draws the ring in a 44-unit box; this turns a stroke width in pixels into its `thickness`. */
-export function ringThickness(strokePx: number, sizePx: number): number {
+function ringThickness(strokePx: number, sizePx: number): number {
   return (strokePx * 44) / sizePx;
 }
 
+const centred = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 /** Lays an alert out in the middle of the page, clear of its edges. */
 export function CenteredAlert({ children }: { children: ReactNode }) {
+  return <Box sx={{ ...centred, px: '40px', py: '24px' }}>{children}</Box>;
+}
+
+/**
+ * The circular progress indicator (36 px, stroke 4) in the middle of the area. Touches around it still
+ * reach what lies beneath; the ring itself takes them.
+ */
+export function CenteredSpinner({ label }: { label: string }) {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        px: '40px',
-        py: '24px',
-      }}
-    >
-      {children}
+    <Box sx={{ ...centred, pointerEvents: 'none' }}>
+      <CircularProgress
+        size={36}
+        thickness={ringThickness(4, 36)}
+        aria-label={label}
+        sx={{ pointerEvents: 'auto' }}
+      />
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 import type { PageConfig } from '../config/pageConfig';
 import type { Navigator } from '../platform/toolkit/navigator';
 import { platform } from '../platform/platform';
+import { inBackground } from '../platform/toolkit/background';
 
 /** A party that is asked before every page-to-page navigation and told when one goes on. */
 export interface NavigationHandler {
@@ -85,13 +86,7 @@ export class NavigationGate {
 
 function logNavigationEvent(destination: PageConfig): void {
   // Fire and forget: the navigation never waits on analytics, nor fails because of it.
-  try {
-    platform()
-      .analytics.logEvent('v3-navigation', { to: destination.typeName })
-      .catch(() => {});
-  } catch {
-    // ignored like a failed delivery
-  }
+  inBackground(() => platform().analytics.logEvent('v3-navigation', { to: destination.typeName }));
 }
 
 /** Pushes the destination's named route; the push's own future is not awaited. */

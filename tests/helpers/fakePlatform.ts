@@ -2,23 +2,23 @@
 import { setPlatform, type Platform } from '../../src/platform/platform';
 import { MemoryPreferences } from '../../src/platform/preferences/memory';
 import { MemoryCrashReporting } from '../../src/platform/crash/memory';
-import { MemoryDevLog } from '../../src/platform/devLog/memory';
+import { SessionDevLog } from '../../src/platform/devLog/web';
 import { MemoryConsole } from '../../src/platform/console/memory';
 import { createFakeServiceKinds, type FakeServiceKinds } from './fakeServiceKinds';
 import { MemoryUrlLauncher } from '../../src/platform/urlLauncher/memory';
 import { FuseMatcher } from '../../src/platform/fuzzy/web';
 import { MemoryOrientationControl } from '../../src/platform/orientation/memory';
 import { MemoryWebView } from '../../src/platform/webView/memory';
-import { createMemoryGalleryKinds, type MemoryGalleryKinds } from '../../src/platform/galleryKinds';
+import { createFakeGalleryKinds, type FakeGalleryKinds } from './fakeGalleryKinds';
 
 export interface FakePlatform
   extends
-    Omit<Platform, keyof FakeServiceKinds | keyof MemoryGalleryKinds>,
+    Omit<Platform, keyof FakeServiceKinds | keyof FakeGalleryKinds>,
     FakeServiceKinds,
-    MemoryGalleryKinds {
+    FakeGalleryKinds {
   preferences: MemoryPreferences;
   crash: MemoryCrashReporting;
-  devLog: MemoryDevLog;
+  devLog: SessionDevLog;
   console: MemoryConsole;
   urlLauncher: MemoryUrlLauncher;
   orientation: MemoryOrientationControl;
@@ -32,14 +32,15 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     ...createFakeServiceKinds(preferences),
     preferences,
     crash: new MemoryCrashReporting(),
-    devLog: new MemoryDevLog(),
+    // The real session log, without the echo to the browser console.
+    devLog: new SessionDevLog(),
     console: new MemoryConsole(),
     urlLauncher: new MemoryUrlLauncher(),
     // The real matcher: pure computation, deterministic.
     fuzzy: new FuseMatcher(),
     orientation: new MemoryOrientationControl(),
     webView: new MemoryWebView(),
-    ...createMemoryGalleryKinds(),
+    ...createFakeGalleryKinds(),
     ...overrides,
   };
   setPlatform(fake);

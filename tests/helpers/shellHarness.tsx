@@ -24,6 +24,19 @@ export interface ShellHarness {
   pushed: string[];
 }
 
+/** The providers the app puts around its navigator: configuration, root holder, theme. */
+function appFrame(config: AppConfig, navigator: Navigator): ReactNode {
+  return (
+    <AppConfigContext.Provider value={config}>
+      <RemoteServiceCubitContext.Provider value={new RemoteServiceCubit({})}>
+        <ThemeProvider theme={config.theme}>
+          <NavigatorView navigator={navigator} />
+        </ThemeProvider>
+      </RemoteServiceCubitContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}
+
 /**
  * Renders `ui` as the route "/test" on top of the route table of the app's pages (pages show a
  * stand-in unless their screen is registered); `below` puts named routes under it first.
@@ -47,19 +60,23 @@ export function renderShell(
   const navigator = new Navigator({ routes, initialRoute: first, observers: [recorder] });
   for (const name of rest) void navigator.pushNamed(name);
   pushed.length = 0;
-  const remote = new RemoteServiceCubit({});
   const view = render(
-    <ProviderScope overrides={options.overrides}>
-      <AppConfigContext.Provider value={config}>
-        <RemoteServiceCubitContext.Provider value={remote}>
-          <ThemeProvider theme={config.theme}>
-            <NavigatorView navigator={navigator} />
-          </ThemeProvider>
-        </RemoteServiceCubitContext.Provider>
-      </AppConfigContext.Provider>
-    </ProviderScope>,
+    <ProviderScope overrides={options.overrides}>{appFrame(config, navigator)}</ProviderScope>,
   );
   return { ...view, navigator, config, pushed } satisfies ShellHarness & ReturnType<typeof render>;
+}
+
+/** Renders the given route table from `initialRoute`, inside `wrap` (for extra providers). */
+export function renderPages(
+  routes: ReadonlyMap<string, () => ReactNode>,
+  initialRoute: string,
+  config?: AppConfig,
+  wrap: (ui: ReactNode) => ReactNode = (ui) => ui,
+) {
+  const appConfig = config ?? buildAppConfig();
+  const navigator = new Navigator({ routes, initialRoute });
+  const view = render(wrap(appFrame(appConfig, navigator)));
+  return { navigator, appConfig, ...view };
 }
 
 /** Gives every element a layout width, which jsdom lacks, so grids lay themselves out. */

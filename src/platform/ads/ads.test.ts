@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../preferences/memory';
 import { WebNativeChannels } from '../nativeChannel/web';
 import { WebConsentFallback } from '../consentFallback/web';
-import { CONSENT_KEYS, QA_SWITCHES } from './qaSwitches';
-import { timeZoneNeedsConsent } from './region';
+import { CONSENT_KEYS, QA_SWITCHES } from '../shared/preferenceKeys';
+import { timeZoneNeedsConsent } from '../shared/consentRegion';
 import { DEFAULT_AD_REQUEST, type InterstitialAd } from './types';
 import { DEFAULT_TIMINGS, WebAdsClient } from './web';
 

@@ -1,7 +1,7 @@
 // The local test client's banner: loads after a short delay, draws a plain test banner of its size and
 // counts its impression when it is first on screen.
-import { el, FONT } from './dom';
-import { QA_SWITCHES } from './qaSwitches';
+import { el, FONT } from '../shared/dom';
+import { QA_SWITCHES } from '../shared/preferenceKeys';
 import { later, nextSerial, noFill, responseInfo, type TestAdsHost } from './testAds';
 import type { AdSize, BannerAd, BannerAdListener, BannerOptions, ResponseInfo } from './types';
 

@@ -1,8 +1,8 @@
 // The local test client's consent API: the consent information, kept in the preferences store, and a
 // consent form that asks once and cannot be dismissed without an answer.
-import { button, el, FONT, openModal, uniqueId, type Modal } from './dom';
-import { CONSENT_KEYS, QA_SWITCHES } from './qaSwitches';
-import { consentRegionIsRegulated } from './region';
+import { button, dialogBackdrop, el, FONT, openModal, uniqueId, type Modal } from '../shared/dom';
+import { CONSENT_KEYS, QA_SWITCHES } from '../shared/preferenceKeys';
+import { consentRegionIsRegulated } from '../shared/consentRegion';
 import { later, type TestAdsHost } from './testAds';
 import type {
   AdError,
@@ -55,20 +55,7 @@ class TestConsentForm implements ConsentForm {
         ]),
       ],
     );
-    const root = el(
-      'div',
-      {
-        position: 'fixed',
-        inset: '0',
-        'z-index': '2147482000',
-        background: 'rgba(0,0,0,0.5)',
-        display: 'flex',
-        'align-items': 'flex-end',
-        'justify-content': 'center',
-      },
-      { role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': titleId, 'data-testid': 'consent-form' },
-      [dialog],
-    );
+    const root = dialogBackdrop(dialog, { place: 'bottom', labelledBy: titleId, testId: 'consent-form' });
     // The consent form cannot be dismissed without an answer, like the consent API's own form.
     const modal: Modal = openModal(root, () => {});
   }

@@ -1,7 +1,7 @@
 // The local test client's interstitial: a full-screen layer with a close button, which the back button
 // closes too, with the callbacks of a real full-screen ad.
-import { button, el, FONT, openModal, uniqueId, type Modal } from './dom';
-import { QA_SWITCHES } from './qaSwitches';
+import { button, el, FONT, openModal, uniqueId, type Modal } from '../shared/dom';
+import { QA_SWITCHES } from '../shared/preferenceKeys';
 import { nextSerial, responseInfo, type TestAdsHost } from './testAds';
 import type { FullScreenContentCallback, InterstitialAd } from './types';
 

@@ -1,5 +1,5 @@
 import type { Preferences } from '../preferences/types';
-import { QA_SWITCHES } from './qaSwitches';
+import { QA_SWITCHES } from '../shared/preferenceKeys';
 import { DEFAULT_TIMINGS, later, noFill, type TestAdsHost, type TestAdsTimings } from './testAds';
 import { TestBannerAd } from './testBanner';
 import { TestConsentInformation } from './testConsent';

@@ -1,51 +1,13 @@
-import {
-  describeBuild,
-  type AnalyticsBuildOptions,
-  type AnalyticsCall,
-  type AnalyticsClient,
-  type AnalyticsEvent,
-} from './types';
+import { LocalAnalytics } from './local';
+import type { AnalyticsBuildOptions } from './types';
 
-/** Records every call and event; nothing leaves the page. */
-export class RecordingAnalytics implements AnalyticsClient {
-  private readonly eventList: AnalyticsEvent[] = [];
-  private readonly callList: AnalyticsCall[] = [];
+/** The local client that also keeps what it was built with. */
+export class RecordingAnalytics extends LocalAnalytics {
   /** The options of the last build, keys included, for tests that check which key was used. */
   builtWith: AnalyticsBuildOptions | undefined;
 
-  protected record(method: AnalyticsCall['method'], args: readonly unknown[]): void {
-    this.callList.push({ method, args });
-  }
-
-  async build(options: AnalyticsBuildOptions): Promise<void> {
+  override async build(options: AnalyticsBuildOptions): Promise<void> {
     this.builtWith = { ...options };
-    this.record('build', [describeBuild(options)]);
-  }
-  async setReportLocation(report: boolean): Promise<void> {
-    this.record('setReportLocation', [report]);
-  }
-  async setIncludeBackgroundSessions(include: boolean): Promise<void> {
-    this.record('setIncludeBackgroundSessions', [include]);
-  }
-  async setDataSaleOptOut(optOut: boolean): Promise<void> {
-    this.record('setDataSaleOptOut', [optOut]);
-  }
-  async setUserId(id: string): Promise<void> {
-    this.record('setUserId', [id]);
-  }
-  async setVersionName(name: string): Promise<void> {
-    this.record('setVersionName', [name]);
-  }
-  async logEvent(name: string, params: Record<string, string>): Promise<void> {
-    const event = { name, params: { ...params } };
-    this.eventList.push(event);
-    this.record('logEvent', [name, event.params]);
-  }
-
-  get events(): readonly AnalyticsEvent[] {
-    return this.eventList;
-  }
-  get calls(): readonly AnalyticsCall[] {
-    return this.callList;
+    await super.build(options);
   }
 }

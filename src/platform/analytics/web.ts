@@ -1,4 +1,4 @@
-import { RecordingAnalytics } from './memory';
+import { LocalAnalytics } from './local';
 import type { AnalyticsBuildOptions, AnalyticsCall } from './types';
 
 export interface WebAnalyticsOptions {
@@ -39,7 +39,7 @@ async function defaultSend(url: string, body: string, closing: boolean): Promise
  * The web analytics client: records every call (visible in the developer log) and, once built with a
  * collector address, posts the events in batches.
  */
-export class WebAnalytics extends RecordingAnalytics {
+export class WebAnalytics extends LocalAnalytics {
   private options: AnalyticsBuildOptions | undefined;
   private readonly settings: Record<string, unknown> = {};
   private queue: QueuedEvent[] = [];

@@ -1,7 +1,7 @@
 import type { Preferences } from '../preferences/types';
-import { button, el, FONT, openModal, uniqueId, type Modal } from '../ads/dom';
-import { CONSENT_KEYS } from '../ads/qaSwitches';
-import { consentRegionIsRegulated } from '../ads/region';
+import { button, dialogBackdrop, el, FONT, openModal, uniqueId, type Modal } from '../shared/dom';
+import { CONSENT_KEYS } from '../shared/preferenceKeys';
+import { consentRegionIsRegulated } from '../shared/consentRegion';
 import type { ConsentFallback, FallbackConsentOptions } from './types';
 
 /**
@@ -57,20 +57,7 @@ export class WebConsentFallback implements ConsentFallback {
           ]),
         ],
       );
-      const root = el(
-        'div',
-        {
-          position: 'fixed',
-          inset: '0',
-          'z-index': '2147482000',
-          background: 'rgba(0,0,0,0.5)',
-          display: 'flex',
-          'align-items': 'center',
-          'justify-content': 'center',
-        },
-        { role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': titleId, 'data-testid': 'gdpr-fallback' },
-        [card],
-      );
+      const root = dialogBackdrop(card, { place: 'center', labelledBy: titleId, testId: 'gdpr-fallback' });
       const modal: Modal = openModal(root, () => {});
     });
   }

@@ -1,5 +1,5 @@
 import type { Preferences } from '../preferences/types';
-import { CONSENT_KEYS, QA_SWITCHES } from '../ads/qaSwitches';
+import { CONSENT_KEYS, QA_SWITCHES } from '../shared/preferenceKeys';
 import { ChannelError, type MethodChannel, type NativeChannels } from './types';
 
 type MethodHandler = (args: unknown) => Promise<unknown>;

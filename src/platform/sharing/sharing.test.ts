@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTempFiles } from '../tempFiles/memory';
 import { WebWallpaperSetter } from '../wallpaper/web';
-import { pictureType } from './download';
+import { pictureType } from '../shared/download';
 import { baseName, mimeTypeOf } from './types';
 import { WebSharingSheet } from './web';
 

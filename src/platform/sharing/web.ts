@@ -1,6 +1,6 @@
 import { IoFailure } from '../failures';
 import type { TempFiles } from '../tempFiles/types';
-import { offerDownload } from './download';
+import { offerDownload } from '../shared/download';
 import { baseName, mimeTypeOf, type SharingSheet } from './types';
 
 /** Web Share with files where the browser takes them; otherwise (or when it refuses) a download of each. */

@@ -1,44 +1,20 @@
 import { IoFailure } from '../failures';
-import { fileNameIn, TEMP_DIRECTORY, type TempFiles } from './types';
+import { SessionTempFiles } from './session';
 
-/** Files kept in a map; `failWrites`/`failDeletes` stand in for a directory that refuses. */
-export class MemoryTempFiles implements TempFiles {
-  readonly files = new Map<string, Uint8Array>();
+/** The session directory with switches for a directory that refuses: `failWrites`, `failDeletes`. */
+export class MemoryTempFiles extends SessionTempFiles {
   failWrites = false;
   failDeletes = false;
 
-  constructor(private readonly dir = TEMP_DIRECTORY) {}
-
-  async directory(): Promise<string> {
-    return this.dir;
-  }
-
-  private name(path: string): string {
-    const name = fileNameIn(this.dir, path);
-    if (!name) throw new IoFailure(`Not a temporary file: ${path}`);
-    return name;
-  }
-
-  async write(path: string, bytes: Uint8Array): Promise<void> {
-    const name = this.name(path);
+  override async write(path: string, bytes: Uint8Array): Promise<void> {
+    this.fileName(path);
     if (this.failWrites) throw new IoFailure(`Cannot write ${path}`);
-    this.files.set(name, bytes.slice());
+    return super.write(path, bytes);
   }
 
-  async read(path: string): Promise<Uint8Array> {
-    const bytes = this.files.get(this.name(path));
-    if (!bytes) throw new IoFailure(`No such file: ${path}`);
-    return bytes.slice();
-  }
-
-  async exists(path: string): Promise<boolean> {
-    const name = fileNameIn(this.dir, path);
-    return name !== undefined && this.files.has(name);
-  }
-
-  async delete(path: string): Promise<void> {
-    const name = this.name(path);
+  override async delete(path: string): Promise<void> {
+    this.fileName(path);
     if (this.failDeletes) throw new IoFailure(`Cannot delete ${path}`);
-    if (!this.files.delete(name)) throw new IoFailure(`No such file: ${path}`);
+    return super.delete(path);
   }
 }

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { IoFailure } from '../failures';
 import { MemoryTempFiles } from './memory';
+import { SessionTempFiles } from './session';
 import { fileNameIn, type TempFiles } from './types';
 import { WebTempFiles } from './web';
 
-// jsdom has no Origin Private File System, so the web directory runs on its in-memory fallback here;
+// jsdom has no Origin Private File System, so the web directory runs on its session fallback here;
 // the browser tests use the real one.
 const directories: [string, () => TempFiles][] = [
+  ['session', () => new SessionTempFiles()],
   ['memory', () => new MemoryTempFiles()],
   ['web', () => new WebTempFiles(undefined)],
 ];

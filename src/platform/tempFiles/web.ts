@@ -1,5 +1,5 @@
 import { IoFailure } from '../failures';
-import { MemoryTempFiles } from './memory';
+import { SessionTempFiles } from './session';
 import { fileNameIn, TEMP_DIRECTORY, type TempFiles } from './types';
 
 type Folder = FileSystemDirectoryHandle;
@@ -10,7 +10,7 @@ type Folder = FileSystemDirectoryHandle;
  */
 export class WebTempFiles implements TempFiles {
   private folder?: Promise<Folder | undefined>;
-  private readonly fallback = new MemoryTempFiles(TEMP_DIRECTORY);
+  private readonly fallback = new SessionTempFiles(TEMP_DIRECTORY);
 
   constructor(private readonly storage: StorageManager | undefined = globalThis.navigator?.storage) {}
 

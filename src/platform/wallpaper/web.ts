@@ -1,4 +1,4 @@
-import { offerDownload, pictureType } from '../sharing/download';
+import { offerDownload, pictureType } from '../shared/download';
 import type { TempFiles } from '../tempFiles/types';
 import type { WallpaperLocationCode, WallpaperSetter } from './types';
 

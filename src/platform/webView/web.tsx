@@ -110,7 +110,7 @@ function IframeFrame({ host, ...props }: WebViewProps & { host: IframeWebView })
       unwindHistory: () => unwindFrameHistory(entry),
     };
     callbacks.current.onWebViewCreated?.(controller);
-  }, []);
+  }, [host, entry]);
 
   // Starts each load: progress, the probe and the time bound. A layout effect, so it is in place
   // before the new frame can report anything.
@@ -122,8 +122,8 @@ function IframeFrame({ host, ...props }: WebViewProps & { host: IframeWebView })
     load.current = started;
     started.start();
     return () => started.cancel();
-    // A new load starts only with a new load id; the document is set together with it.
-  }, [loadId]);
+    // A reload is a new load id alone; a new document always comes with a new load id too.
+  }, [doc, host, loadId]);
 
   const frameStyle: CSSProperties = {
     display: 'block',

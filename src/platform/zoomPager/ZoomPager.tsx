@@ -139,8 +139,10 @@ export function ZoomPager(props: ZoomPagerProps) {
     painter.fraction = viewportFraction;
     painter.onPageChanged = props.onPageChanged;
     painter.onTap = props.onTap;
-    painter.onMounted = setMounted;
   });
+  useLayoutEffect(() => {
+    painter.onMounted = setMounted;
+  }, [painter]);
 
   // ---- measuring ----------------------------------------------------------------------------------
   useLayoutEffect(() => {

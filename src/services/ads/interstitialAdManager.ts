@@ -3,11 +3,12 @@
 import type { InterstitialAdUnit } from '../../config/adUnits';
 import type { PageConfig } from '../../config/pageConfig';
 import { platform } from '../../platform/platform';
+import { inBackground } from '../../platform/toolkit/background';
 import { DEFAULT_AD_REQUEST, type AdError, type InterstitialAd } from '../../platform/ads/types';
 import type { NavigationHandler } from '../../shell/navigationGate';
 import { debugLog } from '../../shell/devLog';
 import { RemoteAdService } from '../remoteAdService';
-import { logEventInBackground, randomBetween } from '../support';
+import { randomBetween } from '../support';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 /** Loads are refused for this long after a failed one. */
@@ -188,7 +189,9 @@ export function onInterstitialFailedToShow(
 }
 
 export function onInterstitialImpression(ad: InterstitialAd): void {
-  logEventInBackground('v3-imp-interstitial-ad', { name: INTERSTITIAL_PLACEMENT });
+  inBackground(() =>
+    platform().analytics.logEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_PLACEMENT }),
+  );
   const service = RemoteAdService.maybeInstance;
   if (service) void service.reportImpression();
   debugLog(

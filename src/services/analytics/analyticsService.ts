@@ -2,6 +2,7 @@ import type { AppConfig } from '../../config/appConfig';
 import type { PageConfig } from '../../config/pageConfig';
 import { buildSettings } from '../../config/settings';
 import { platform } from '../../platform/platform';
+import { inBackground } from '../../platform/toolkit/background';
 import { NavigationGate, type NavigationHandler } from '../../shell/navigationGate';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
@@ -41,14 +42,6 @@ export class AnalyticsService implements NavigationHandler {
 /** Appends the analytics service last to the gate's handlers. */
 export function registerAnalyticsService(): void {
   NavigationGate.instance.handlers.push(AnalyticsService.instance);
-}
-
-function inBackground(call: () => Promise<unknown>): void {
-  try {
-    void call().catch(() => {});
-  } catch {
-    // the analytics client's failures are not observed
-  }
 }
 
 /** Configures the analytics client and logs the launch event; returns at once. */

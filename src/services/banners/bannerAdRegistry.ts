@@ -1,7 +1,9 @@
 import type { BannerAdUnit } from '../../config/adUnits';
 import type { PageConfig } from '../../config/pageConfig';
 import type { NavigationHandler } from '../../shell/navigationGate';
-import { logEventInBackground, shuffled } from '../support';
+import { platform } from '../../platform/platform';
+import { inBackground } from '../../platform/toolkit/background';
+import { shuffled } from '../support';
 
 export const BANNER_PLACEMENT = 'adMobBanner';
 
@@ -48,5 +50,5 @@ export function onBannerUnitImpression(unit: BannerAdUnit): void {
   if (!(unit.manager instanceof BannerAdRegistry)) {
     throw new Error('The banner unit has no registry; the services start sets it');
   }
-  logEventInBackground('v3-imp-banner-ad', { name: BANNER_PLACEMENT });
+  inBackground(() => platform().analytics.logEvent('v3-imp-banner-ad', { name: BANNER_PLACEMENT }));
 }

@@ -5,7 +5,7 @@ import { resetServices } from '../../../tests/helpers/resetServices';
 import { AboutPageConfig } from '../../config/pageConfig';
 import { aboutConfig, ROUTES } from '../../config/pages';
 import { AboutScreen } from './AboutScreen';
-import { renderPages } from './pagesHarness';
+import { renderPages } from '../../../tests/helpers/shellHarness';
 
 let fake: FakePlatform;
 beforeEach(() => {

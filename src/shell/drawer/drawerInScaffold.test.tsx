@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { createFakePlatform } from '../../../tests/helpers/fakePlatform';
 import { resetServices } from '../../../tests/helpers/resetServices';
 import { aboutConfig, ROUTES } from '../../config/pages';
-import { renderPages } from '../about/pagesHarness';
+import { renderPages } from '../../../tests/helpers/shellHarness';
 import { PageScaffold } from '../scaffold/PageScaffold';
 import { registerDrawerView } from './AppDrawerView';
 import { ToolkitLocalizationsScope } from '../../platform/toolkit/localizations';

@@ -6,7 +6,6 @@ import { useAppConfig } from '../../config/appConfigContext';
 import type { AppDrawer } from '../../config/elements';
 import type { PageConfig } from '../../config/pageConfig';
 import { useNavigator } from '../../platform/toolkit/NavigatorView';
-import { bannerSlotFor } from '../../services/banners/bannerSlot';
 import { RemoteServiceSlot } from '../remoteServiceSlot';
 import { useFrameState } from '../search/frameState';
 import { useOnSearch } from '../search/onSearch';
@@ -16,6 +15,7 @@ import { SearchCrossFade, showsResults } from '../search/SearchCrossFade';
 import { SearchResultsView } from '../search/SearchResultsView';
 import { hostActions } from './appBarActions';
 import { appBarElevation, toolbarTextTheme } from './appBarRules';
+import { BannerRowSlot } from './bannerRowSlot';
 import { PageAppBar, toolbarHeight } from './PageAppBar';
 import { useRateCheckAfterEveryBuild } from './rateCheck';
 import { useTopInset } from './safeArea';
@@ -69,7 +69,7 @@ export function PageFrame({
         }}
       >
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>{children}</Box>
-        <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{bannerSlotFor(config)}</Box>
+        <BannerRowSlot config={config} />
       </Box>
     </ThemeProvider>
   );

@@ -3,15 +3,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { Navigator } from '../../platform/toolkit/navigator';
 import { ROUTES } from '../../config/pages';
 import type { PageConfig } from '../../config/pageConfig';
-import { RateAppManager } from '../../services/rateApp/rateAppManager';
 import { createFakePlatform, type FakePlatform } from '../../../tests/helpers/fakePlatform';
 import { appConfig, renderShell } from '../../../tests/helpers/shellHarness';
 import { resetNavigationGateForTests } from '../navigationGate';
+import { setBannerRowBuilder } from './bannerRowSlot';
 import { setDrawerOpener } from './drawerSlot';
 import { PageScaffold } from './PageScaffold';
 import { overrideWith, type Override } from '../../platform/toolkit/providers';
 import { languageSettingsProvider } from '../language/providers';
-import { useRateCheckAfterEveryBuild } from './rateCheck';
+import { setRateCheck, useRateCheckAfterEveryBuild } from './rateCheck';
 
 const configOf = (route: string) => appConfig().pages.find((p) => p.config.route === route)!.config;
 
@@ -46,7 +46,11 @@ beforeEach(() => {
   fake = createFakePlatform();
   resetNavigationGateForTests();
 });
-afterEach(() => setDrawerOpener(undefined as never));
+afterEach(() => {
+  setDrawerOpener(undefined as never);
+  setBannerRowBuilder(undefined);
+  setRateCheck(undefined);
+});
 
 describe('PageScaffold', () => {
   it('frames a gallery page: its label, title, back button and About only', () => {
@@ -78,6 +82,19 @@ describe('PageScaffold', () => {
     fireEvent.click(screen.getByRole('button', { name: 'About' }));
     expect(pushed).toEqual(['/about']);
     expect(fake.analytics.events).toEqual([]);
+  });
+
+  it.each([
+    ['with search', configOf(ROUTES.beige)],
+    ['without search', variant(configOf(ROUTES.beige), { searchEnabled: false })],
+  ])('puts the filled banner row, built for the page, last in the frame (%s)', (_case, config) => {
+    setBannerRowBuilder((page) => <div data-testid="row">{page.route}</div>);
+    renderPage(config);
+    const region = screen.getByRole('region', { name: 'Gallery page' });
+    const row = within(region).getByTestId('row');
+    expect(row.textContent).toBe(ROUTES.beige);
+    expect(region.lastElementChild?.contains(row)).toBe(true);
+    expect(region.firstElementChild?.contains(screen.getByText('page body'))).toBe(true);
   });
 
   it('a page without search shows its body alone, without app bar', () => {
@@ -123,7 +140,8 @@ describe('PageScaffold', () => {
   });
 
   it('schedules one rate check after every build', () => {
-    const check = vi.spyOn(RateAppManager.instance, 'showRateDialogIfReady');
+    const check = vi.fn();
+    setRateCheck(check);
     const { navigator } = renderPage(configOf(ROUTES.beige));
     const afterFirst = check.mock.calls.length;
     expect(afterFirst).toBeGreaterThan(0);
@@ -131,7 +149,8 @@ describe('PageScaffold', () => {
   });
 
   it('each build of its own schedules its own check', () => {
-    const check = vi.spyOn(RateAppManager.instance, 'showRateDialogIfReady');
+    const check = vi.fn();
+    setRateCheck(check);
     const navigator = {} as Navigator;
     function Probe({ n }: { n: number }) {
       useRateCheckAfterEveryBuild(navigator);

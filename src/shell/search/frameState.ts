@@ -17,9 +17,17 @@ export function useFrameState<S, V>(holder: ReadableHolder<S>, select?: (state: 
   const [value, setValue] = useState(() => pick(holder.state));
   // Only `update` below sets the value, so this stays what the view shows.
   const shown = useRef(value);
+  // The latest `select`: a new function on each render must not resubscribe.
+  const latestSelect = useRef(select);
+  useEffect(() => {
+    latestSelect.current = select;
+  });
   useEffect(() => {
     let frame: number | undefined;
-    const read = () => (select ? select(holder.state) : holder.state);
+    const read = () => {
+      const selectNow = latestSelect.current;
+      return selectNow ? selectNow(holder.state) : holder.state;
+    };
     // A frame whose latest state equals the one shown (a search that found the same pages again)
     // builds nothing.
     const update = () => {
@@ -39,7 +47,6 @@ export function useFrameState<S, V>(holder: ReadableHolder<S>, select?: (state: 
       unsubscribe();
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-    // `select` is a fixed function of the caller; a new one each render must not resubscribe.
   }, [holder]);
   return value;
 }

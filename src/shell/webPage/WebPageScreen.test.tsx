@@ -4,7 +4,7 @@ import { createFakePlatform, type FakePlatform } from '../../../tests/helpers/fa
 import { resetServices } from '../../../tests/helpers/resetServices';
 import { aboutConfig } from '../../config/pages';
 import { pageRoute } from '../../platform/toolkit/navigator';
-import { renderPages } from '../about/pagesHarness';
+import { renderPages } from '../../../tests/helpers/shellHarness';
 import { WebPageScreen } from './WebPageScreen';
 
 const TERMS = 'https://terms.example/terms';

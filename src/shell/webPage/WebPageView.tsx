@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { platform } from '../../platform/platform';
 import { createHolderContext, useHolderState } from '../../platform/toolkit/react';
 import { useBackInterceptor } from '../../platform/toolkit/NavigatorView';
 import type { WebViewSettings } from '../../platform/webView/types';
+import { CenteredSpinner } from '../messageBoxes';
 import { WebPageLoading, type WebPageCubit } from './webPageCubit';
 
 export const WebPageCubitContext = createHolderContext<WebPageCubit>('WebPageCubit');
@@ -105,20 +105,7 @@ export function WebPageView({ url }: { url: string }) {
           onUpdateVisitedHistory={() => {}}
         />
       </Box>
-      {state instanceof WebPageLoading && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <CircularProgress thickness={4} aria-label="Loading" />
-        </Box>
-      )}
+      {state instanceof WebPageLoading && <CenteredSpinner label="Loading" />}
     </Box>
   );
 }

@@ -1,5 +1,5 @@
-// Plain DOM for the test-ads client's own surfaces (interstitial, consent form, fallback dialog),
-// which live outside the app's view tree as a real ads SDK's do.
+// Plain DOM for the local clients' own surfaces (interstitial, consent form, fallback dialog), which
+// live outside the app's view tree as a real ads SDK's do.
 
 export type Style = Partial<Record<string, string>>;
 
@@ -64,6 +64,35 @@ export function openModal(root: HTMLElement, onEscape: () => void): Modal {
       previousFocus?.focus?.();
     },
   };
+}
+
+/**
+ * The dimmed layer over the whole page that a consent dialog stands on, as a modal dialog labelled by
+ * its title: `content` at the bottom (a sheet) or in the middle (a card).
+ */
+export function dialogBackdrop(
+  content: HTMLElement,
+  options: { place: 'bottom' | 'center'; labelledBy: string; testId: string },
+): HTMLElement {
+  return el(
+    'div',
+    {
+      position: 'fixed',
+      inset: '0',
+      'z-index': '2147482000',
+      background: 'rgba(0,0,0,0.5)',
+      display: 'flex',
+      'align-items': options.place === 'bottom' ? 'flex-end' : 'center',
+      'justify-content': 'center',
+    },
+    {
+      role: 'dialog',
+      'aria-modal': 'true',
+      'aria-labelledby': options.labelledBy,
+      'data-testid': options.testId,
+    },
+    [content],
+  );
 }
 
 export function button(label: string, style: Style, onClick: () => void, attrs: Record<string, string> = {}) {

@@ -1,5 +1,5 @@
 import type { Preferences } from '../preferences/types';
-import { QA_SWITCHES } from './qaSwitches';
+import { QA_SWITCHES } from './preferenceKeys';
 
 // Non-EEA zones under Europe/ (the consent rules follow the EEA, the UK and Switzerland).
 const outside = new Set([

@@ -1,6 +1,10 @@
-// Switches for browser tests, read from the preferences store so that one build serves every test:
-// a test sets them before the app starts (localStorage, under the store's prefix). Each only makes a
-// test client behave like a real outside service on a bad day; none changes the app's own logic.
+// The preference-store keys the local clients share: the browser tests' switches and the consent answers.
+
+/**
+ * Switches for browser tests, read from the preferences store so that one build serves every test:
+ * a test sets them before the app starts (localStorage, under the store's prefix). Each only makes a
+ * local client behave like a real outside service on a bad day; none changes the app's own logic.
+ */
 export const QA_SWITCHES = Object.freeze({
   /** true: the ads SDK start never answers. */
   holdSdkStart: 'qa.ads.holdSdkStart',

@@ -1,0 +1,6 @@
+import type { ConsoleSink } from './types';
+
+/** The browser console's log. */
+export const webConsole: ConsoleSink = {
+  print: (line) => console.log(line),
+};
