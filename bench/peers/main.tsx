@@ -69,7 +69,9 @@ function PeerGrid({ viewerHost }: { viewerHost: React.RefObject<HTMLDivElement |
   return (
     <div ref={scrollRef} className="peer-grid" data-testid="peer-grid">
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) =>
+        {/* One flat list keyed by picture: nested arrays would key each row by its position and
+            build every cell anew whenever the first row changes. */}
+        {virtualizer.getVirtualItems().flatMap((row) =>
           Array.from({ length: COLUMNS }, (_, column) => {
             const index = row.index * COLUMNS + column;
             if (index >= items.length) return null;

@@ -2,6 +2,8 @@
 // pull-to-refresh from the top.
 import {
   forwardRef,
+  memo,
+  startTransition,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -138,7 +140,9 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
       // Only the offset is read here: reading sizes would force a layout on every scroll event.
       const { rows: built, stride: s, rowCount: n, height, contentHeight: total } = layout.current;
       const next = gridWindow(offset, height, s, n);
-      if (next.firstRow !== built.firstRow || next.lastRow !== built.lastRow) setWindowOffset(offset);
+      // A transition: React builds the new rows in slices between frames instead of in one task.
+      if (next.firstRow !== built.firstRow || next.lastRow !== built.lastRow)
+        startTransition(() => setWindowOffset(offset));
       const max = total - height;
       // At the very end (within a device pixel) and moving toward it.
       if (towardEnd && max > 0 && offset >= max - 1 && offset <= max + 1) latest.current.onReachedEnd?.();
@@ -180,23 +184,19 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
     [offsetStore],
   );
 
-  const cells: ReactNode[] = [];
+  const rowElements: ReactNode[] = [];
   if (cell > 0) {
     for (let row = rows.firstRow; row <= rows.lastRow; row++) {
-      for (let column = 0; column < columns; column++) {
-        const index = row * columns + column;
-        if (index >= itemCount) break;
-        cells.push(
-          <div
-            key={index}
-            className="gallery-cell"
-            role="listitem"
-            style={{ top: row * stride, left: column * (cell + GRID_SPACING), width: cell, height: cell }}
-          >
-            {itemBuilder(index)}
-          </div>,
-        );
-      }
+      rowElements.push(
+        <GridRow
+          key={row}
+          row={row}
+          columns={columns}
+          cell={cell}
+          itemCount={itemCount}
+          itemBuilder={itemBuilder}
+        />,
+      );
     }
   }
 
@@ -210,9 +210,38 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
         data-testid="gallery-grid"
       >
         <div className="gallery-grid-content" style={{ height: contentHeight }}>
-          {cells}
+          {rowElements}
         </div>
       </div>
     </PullToRefresh>
   );
+});
+
+interface GridRowProps {
+  row: number;
+  columns: number;
+  cell: number;
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+}
+
+/** One row of cells; a shift of the built rows renders only the rows that come in. */
+const GridRow = memo(function GridRow({ row, columns, cell, itemCount, itemBuilder }: GridRowProps) {
+  const cells: ReactNode[] = [];
+  const top = row * (cell + GRID_SPACING);
+  for (let column = 0; column < columns; column++) {
+    const index = row * columns + column;
+    if (index >= itemCount) break;
+    cells.push(
+      <div
+        key={index}
+        className="gallery-cell"
+        role="listitem"
+        style={{ top, left: column * (cell + GRID_SPACING), width: cell, height: cell }}
+      >
+        {itemBuilder(index)}
+      </div>,
+    );
+  }
+  return cells;
 });

@@ -80,6 +80,21 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
       }
     };
 
+    // The move and end listeners are there only while a touch that began at the top may become a
+    // pull: a touch anywhere else (a fling down the grid) runs none of this page's code per move.
+    const follow = (on: boolean) => {
+      if (on) {
+        // Passive: at the top a pull has nothing to scroll, and the scroll never waits for this page.
+        el.addEventListener('touchmove', onMove, { passive: true });
+        el.addEventListener('touchend', onEnd);
+        el.addEventListener('touchcancel', onEnd);
+      } else {
+        el.removeEventListener('touchmove', onMove);
+        el.removeEventListener('touchend', onEnd);
+        el.removeEventListener('touchcancel', onEnd);
+      }
+    };
+
     const onStart = (event: TouchEvent) => {
       if (phaseRef.current !== 'idle' || event.touches.length !== 1 || el.scrollTop > 0) {
         start = undefined;
@@ -88,6 +103,7 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
       start = { x: event.touches[0].clientX, y: event.touches[0].clientY };
       pulling = false;
       value = 0;
+      follow(true);
     };
 
     const onMove = (event: TouchEvent) => {
@@ -101,6 +117,7 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
           go('pulling');
         } else {
           start = undefined;
+          follow(false);
           return;
         }
       }
@@ -109,6 +126,7 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
     };
 
     const onEnd = () => {
+      follow(false);
       if (!pulling) {
         start = undefined;
         return;
@@ -134,15 +152,9 @@ export const PullToRefresh = forwardRef<PullToRefreshHandle, PullToRefreshProps>
     };
 
     el.addEventListener('touchstart', onStart, { passive: true });
-    // Passive: at the top a pull has nothing to scroll, and the scroll never waits for this page.
-    el.addEventListener('touchmove', onMove, { passive: true });
-    el.addEventListener('touchend', onEnd);
-    el.addEventListener('touchcancel', onEnd);
     return () => {
       el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', onEnd);
-      el.removeEventListener('touchcancel', onEnd);
+      follow(false);
     };
   }, [scrollRef, displacement]);
 

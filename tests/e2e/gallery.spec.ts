@@ -163,6 +163,48 @@ test.describe('gallery grid', () => {
     await expect.poll(() => paginationLines.length).toBe(1);
   });
 
+  test('a fling keeps only the rows near the screen built, and the screen covered once it rests', async ({
+    page,
+  }) => {
+    await openTartan(page);
+    // The most cells built in any frame of the fling.
+    await grid(page).evaluate((el) => {
+      const probe = window as unknown as { mostCells: number; sampling: boolean };
+      probe.mostCells = 0;
+      probe.sampling = true;
+      const sample = () => {
+        probe.mostCells = Math.max(probe.mostCells, el.querySelectorAll('[role="listitem"]').length);
+        if (probe.sampling) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    const finger = await Finger.of(page);
+    for (let i = 0; i < 6; i++) await finger.drag({ x: 180, y: 620 }, { x: 180, y: 170 }, 6, 12);
+    const covered = () =>
+      grid(page).evaluate((el) => {
+        const top = el.scrollTop;
+        const bottom = top + el.clientHeight;
+        const built = [...el.querySelectorAll<HTMLElement>('[role="listitem"]')];
+        // Each row band the screen shows holds built cells.
+        const size = built[0].offsetHeight;
+        const shownRows = new Set<number>();
+        for (let row = 0; row * (size + 4) < bottom; row++) {
+          if (row * (size + 4) + size > top) shownRows.add(row * (size + 4));
+        }
+        const builtRows = new Set(built.map((cell) => cell.offsetTop));
+        const onScreen = [...shownRows].filter((rowTop) => builtRows.has(rowTop)).length;
+        return top > 1000 && onScreen === shownRows.size;
+      });
+    await expect.poll(covered).toBe(true);
+    const most = await page.evaluate(() => {
+      const probe = window as unknown as { mostCells: number; sampling: boolean };
+      probe.sampling = false;
+      return probe.mostCells;
+    });
+    expect(most).toBeGreaterThanOrEqual(10);
+    expect(most).toBeLessThan(24);
+  });
+
   test('pull to refresh from the top shows the indicator and keeps the pictures', async ({ page }) => {
     await openTartan(page);
     const finger = await Finger.of(page);

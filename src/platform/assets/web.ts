@@ -8,9 +8,23 @@ export class WebAssetBundle implements AssetBundle {
     private readonly fetchFn: typeof fetch = (...args) => fetch(...args),
   ) {}
 
+  // The grid asks for the same few hundred addresses on every scroll; each is resolved once per base.
+  private urls = new Map<string, string>();
+  private urlsBase = '';
+
   url(path: string): string {
-    if (!isAssetPath(path)) throw new AssetMissingError(path);
-    return new URL(path, this.base()).href;
+    const base = this.base();
+    if (base !== this.urlsBase) {
+      this.urls = new Map();
+      this.urlsBase = base;
+    }
+    let url = this.urls.get(path);
+    if (url === undefined) {
+      if (!isAssetPath(path)) throw new AssetMissingError(path);
+      url = new URL(path, base).href;
+      this.urls.set(path, url);
+    }
+    return url;
   }
 
   async loadBytes(path: string): Promise<Uint8Array> {
