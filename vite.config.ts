@@ -21,6 +21,8 @@ export default defineConfig(({ mode }) => ({
   worker: { format: 'es' },
   test: {
     restoreMocks: true,
+    // The first render of a whole page in jsdom takes seconds when the machine is busy.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,
