@@ -2,6 +2,7 @@
 // full-size pictures), flinging its grid, opening and swiping the viewer, crop and set, and the heap
 // after a tour of every gallery.
 import { lateShare, newPhone, touchDrag } from './drive.mjs';
+import { stats } from './stats.mjs';
 
 export const name = 'galleries, viewer and crop';
 
@@ -20,14 +21,6 @@ const CPU_SLOWDOWN = 4;
 const OPEN_RUNS = 5;
 const REFERENCE = 'reference, no goal';
 const AGAINST_PEER = 'see the side-by-side rows';
-
-function stats(samples) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  const mid = sorted.length / 2;
-  const median = sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return { samples: sorted.length, median, p90: at(0.9) };
-}
 
 async function newPage(browser, appUrl) {
   const { context, page } = await newPhone(browser);

@@ -2,6 +2,7 @@
 // 4x and at 6x CPU slowdown; beside it the fuzzy matcher alone on the same queries in the same page.
 import { readFileSync } from 'node:fs';
 import { PHONE } from './drive.mjs';
+import { stats } from './stats.mjs';
 
 export const name = 'search keystroke on the main dashboard';
 
@@ -12,14 +13,6 @@ const CPU_SLOWDOWN = 4;
 const SLOWER = 6;
 const SEQUENCES = 5;
 const KEYS_PER_SEQUENCE = 10;
-
-function stats(samples) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  const mid = sorted.length / 2;
-  const median = sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return { samples: sorted.length, median, p90: at(0.9) };
-}
 
 /** The fuse.js build as a classic script that leaves the class on `window.__Fuse`. */
 function fuseScript() {

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serveDirectory } from '../scripts/serve.mjs';
 import { flickScroller, lateShare, newPhone, touchDrag, touchTap } from './drive.mjs';
+import { median } from './stats.mjs';
 
 export const name = 'side by side: the app beside its peers';
 
@@ -159,12 +160,6 @@ function peerCodeInAppBundle(appOutDir) {
     for (const marker of markers) if (text.includes(marker.text)) found.push(`${file} (${marker.of})`);
   }
   return found;
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length / 2;
-  return sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 /** app / peer; two zeros are even, a zero peer beaten by any app figure is infinitely ahead. */

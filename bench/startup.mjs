@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { PHONE } from './drive.mjs';
+import { median, p90 } from './stats.mjs';
 
 export const name = 'cold start and first-screen size';
 
@@ -12,16 +13,6 @@ const RUNS = 15;
 const SLOW_RUNS = 5;
 /** Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function p90(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.9))];
-}
 
 /** Cold starts in fresh contexts; `network` and `cpu` throttle them from the first request on. */
 async function coldStarts(browser, appUrl, runs, { network, cpu } = {}) {
