@@ -1,5 +1,4 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/lato/700.css';
+import '../config/fonts.css';
 import '@fortawesome/fontawesome-free/css/fontawesome.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
 import './global.css';

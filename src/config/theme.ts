@@ -1,7 +1,6 @@
 // The app's colour scheme and themes. Every theme is first a plain record of ARGB numbers and sizes
 // (ThemeValues), which tests can check, and then an MUI theme made from that record.
-import '@fontsource/roboto/300.css';
-import '@fontsource/lato/700.css';
+import './fonts.css';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { lazy } from '../platform/toolkit/lazy';

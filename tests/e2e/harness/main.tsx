@@ -2,8 +2,7 @@
 // this configuration never reaches in the app itself (a framed page with search, the dormant language
 // selector) or states it only passes through (a search that runs or fails). The case is the address's
 // hash: "#dashboard", "#scaffold-search", "#language", "#error-box".
-import '@fontsource/roboto/300.css';
-import '@fontsource/lato/700.css';
+import '../../../src/config/fonts.css';
 import '../../../src/app/global.css';
 import '../../../src/app/screens';
 import type { ReactNode } from 'react';
