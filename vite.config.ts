@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
+import { solidIconSubset } from './scripts/solidIconSubset.ts';
 import { HASHED_DIR, staticHostHeaders } from './scripts/staticHostHeaders.ts';
 
 export default defineConfig(({ mode }) => ({
@@ -10,6 +11,7 @@ export default defineConfig(({ mode }) => ({
     // Brotli and gzip siblings of the text files, served to clients that accept them.
     compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
     staticHostHeaders(loadEnv(mode, process.cwd(), 'VITE_')),
+    solidIconSubset(),
   ],
   base: './',
   build: {

@@ -1,6 +1,5 @@
 import '../config/fonts.css';
-import '@fortawesome/fontawesome-free/css/fontawesome.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
+import '../shell/icons/solidIcons.css';
 import './global.css';
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig, type AppConfig } from '../config/appConfig';

@@ -1,7 +1,6 @@
 // The crop layout's pieces: the crop view between its two dark bands, the crop button and the cancel
 // button of the title bar.
-import '@fortawesome/fontawesome-free/css/fontawesome.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
+import '../shell/icons/solidIcons.css';
 import CloseIcon from '@mui/icons-material/Close';
 import CropIcon from '@mui/icons-material/Crop';
 import Box from '@mui/material/Box';

@@ -1,5 +1,4 @@
-import '@fortawesome/fontawesome-free/css/fontawesome.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
+import './solidIcons.css';
 import type { CSSProperties } from 'react';
 
 export interface FaGlyphProps {
