@@ -44,19 +44,24 @@ const productionOnly = [
   ),
 ];
 
-/** The rule for the production files of `files`: the patterns given, the two above, and the SDKs unless allowed. */
-function layer(files, patterns, { allowSdks = false } = {}) {
+/**
+ * The rule for the production files of `files`: the patterns given, the two above, and the SDKs unless
+ * allowed; `paths` bans names of single modules.
+ */
+function layer(files, patterns, { allowSdks = false, paths = [] } = {}) {
   return {
     files,
     ignores: testCode,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [...patterns, ...productionOnly, ...(allowSdks ? [] : [sdks])] },
+        { paths, patterns: [...patterns, ...productionOnly, ...(allowSdks ? [] : [sdks])] },
       ],
     },
   };
 }
+
+const drawsNoView = 'config draws no view: the screen a route builds comes through its slot, filled by app.';
 
 const above = (what, may) =>
   `${what} may import ${may}; what it needs from above comes through a slot that app fills.`;
@@ -91,8 +96,19 @@ export default tseslint.config(
     [
       pattern(into(['app', 'gallery', 'services', 'shell']), 'config may import the toolkit only.'),
       pattern('^(\\.\\./)+platform/(?!toolkit/)', 'config may import the toolkit only.'),
+      // The theme is configuration; components and renderers are views.
+      pattern('^@mui/(?!material/styles$)', drawsNoView),
+      pattern('^react-dom(/|$)', drawsNoView),
     ],
+    { paths: [{ name: 'react', importNames: ['createElement', 'cloneElement'], message: drawsNoView }] },
   ),
+  {
+    files: ['src/config/**/*.{ts,tsx}'],
+    ignores: testCode,
+    rules: {
+      'no-restricted-syntax': ['error', { selector: 'JSXElement, JSXFragment', message: drawsNoView }],
+    },
+  },
   // The platform's composition (the registry, the kinds built together) and the failure types.
   layer(['src/platform/*.{ts,tsx}'], [pattern('^\\.\\./', 'The platform imports nothing of the app.')], {
     allowSdks: true,

@@ -14,6 +14,8 @@ export default defineConfig(({ mode }) => ({
     solidIconSubset(),
   ],
   base: './',
+  // The crash reporter's debug logging and tracing code are never used: let the build drop them.
+  define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
   build: {
     outDir: process.env.BUILD_OUT_DIR ?? 'dist',
     emptyOutDir: true,

@@ -1,7 +1,9 @@
 // Cold start: from navigation start to the Start Page painted, with the services start shown apart
 // (its ads SDK wait is bounded on purpose), and the gzip size of the scripts and styles the first
-// screen loads; the cold start again on a slow network (Slow 4G), alone and with a slower CPU.
-import { readFileSync } from 'node:fs';
+// screen loads (up to the app's "screens-prefetch" mark, after which it fetches what later taps open)
+// beside all the scripts of the build; the cold start again on a slow network (Slow 4G), alone and with a
+// slower CPU.
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { PHONE } from './drive.mjs';
@@ -30,10 +32,6 @@ async function coldStarts(browser, appUrl, runs, { network, cpu } = {}) {
       }
       if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     }
-    page.on('response', (response) => {
-      const path = new URL(response.url()).pathname;
-      if (run === 0 && /\.(js|css)$/.test(path)) assets.add(path);
-    });
     await page.goto(appUrl);
     await page.getByRole('button', { name: 'Cover' }).waitFor({ timeout: 60_000 });
     const times = await page.evaluate(
@@ -42,10 +40,16 @@ async function coldStarts(browser, appUrl, runs, { network, cpu } = {}) {
           // The frame after the cover button exists is the first one that shows it.
           requestAnimationFrame(() =>
             setTimeout(() => {
-              const mark = (n) => performance.getEntriesByName(n)[0]?.startTime ?? 0;
+              const mark = (n) => performance.getEntriesByName(n)[0]?.startTime;
+              const prefetch = mark('screens-prefetch') ?? Infinity;
               resolve({
                 painted: performance.now(),
-                services: mark('services-start:end') - mark('services-start:begin'),
+                services: (mark('services-start:end') ?? 0) - (mark('services-start:begin') ?? 0),
+                firstScreenFiles: performance
+                  .getEntriesByType('resource')
+                  .filter((entry) => entry.startTime < prefetch)
+                  .map((entry) => new URL(entry.name).pathname)
+                  .filter((path) => /\.(js|css)$/.test(path)),
               });
             }),
           ),
@@ -53,6 +57,7 @@ async function coldStarts(browser, appUrl, runs, { network, cpu } = {}) {
     );
     total.push(times.painted);
     services.push(times.services);
+    if (run === 0) for (const path of times.firstScreenFiles) assets.add(path);
     await context.close();
   }
   return { total, services, assets };
@@ -62,6 +67,9 @@ export async function measure({ browser, appUrl, outDir }) {
   const { total, services, assets } = await coldStarts(browser, appUrl, RUNS);
   let firstScreenBytes = 0;
   for (const path of assets) firstScreenBytes += gzipSync(readFileSync(join(outDir, path))).length;
+  const allScriptBytes = readdirSync(outDir, { recursive: true })
+    .filter((file) => file.endsWith('.js'))
+    .reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0);
   const withoutServices = total.map((t, i) => t - services[i]);
   const slowRows = [];
   for (const cpu of [undefined, 6]) {
@@ -101,6 +109,14 @@ export async function measure({ browser, appUrl, outDir }) {
       p90: firstScreenBytes / 1024,
       unit: 'KiB',
       goal: '≤ 170 KiB',
+    },
+    {
+      figure: 'all scripts of the build (gzip)',
+      samples: 1,
+      median: allScriptBytes / 1024,
+      p90: allScriptBytes / 1024,
+      unit: 'KiB',
+      goal: '≤ 350 KiB',
     },
     ...slowRows,
   ];

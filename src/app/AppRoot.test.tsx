@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
 import { buildAppConfig, type AppConfig } from '../config/appConfig';
 import type { ReactElement } from 'react';
@@ -17,10 +17,14 @@ import { NavigationGate } from '../shell/navigationGate';
 import { OrientationRouteObserver } from '../shell/orientation/OrientationRouteObserver';
 import { RouteStatus, RouteStatusCubit } from '../shell/orientation/routeStatus';
 import { AppRoot, buildNavigatorObservers, buildRouteTable, restoreRoute } from './AppRoot';
+import { preloadScreens } from './screens';
 import { RootExtras, rootOverrides } from './startUp';
 
 const config = buildAppConfig();
 let fake: FakePlatform;
+
+// The screens' code arrives apart; here it is there before the first render, as in the app.
+beforeAll(() => preloadScreens());
 
 beforeEach(() => {
   fake = createFakePlatform();

@@ -13,6 +13,7 @@ import {
 import { NavigatorView } from '../platform/toolkit/NavigatorView';
 import { attachBrowserHistory } from '../platform/toolkit/browserHistory';
 import { createHolderContext } from '../platform/toolkit/react';
+import { whenIdleAfterPaint } from '../platform/toolkit/lazyView';
 import { SnackbarHost, SnackbarMessenger, SnackbarProvider } from '../platform/toolkit/snackbar';
 import { ExitPromptWrapper } from '../shell/exitPrompt/ExitPromptWrapper';
 import { OrientationRouteObserver } from '../shell/orientation/OrientationRouteObserver';
@@ -32,7 +33,7 @@ import { NavigationGateObserver } from '../services/gateObserver';
 import { RateAppManager } from '../services/rateApp/rateAppManager';
 import { RemoteAdService } from '../services/remoteAdService';
 import { restoreViewerRoute } from '../gallery/viewerRoute';
-import './screens';
+import { preloadScreens } from './screens';
 import './slots';
 
 export const RouteStatusCubitContext = createHolderContext<RouteStatusCubit>('RouteStatusCubit');
@@ -114,6 +115,16 @@ function MaterialApp({ config }: { config: AppConfig }) {
   useEffect(() => {
     document.title = config.displayName;
   }, [config]);
+  // The first screen is drawn; what the next taps open is fetched meanwhile. The mark lets the
+  // start-up benchmark tell the first screen's files from these.
+  useEffect(
+    () =>
+      whenIdleAfterPaint(() => {
+        performance.mark('screens-prefetch');
+        void preloadScreens();
+      }),
+    [],
+  );
 
   return (
     <LocaleScope locale={locale}>

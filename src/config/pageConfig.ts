@@ -1,11 +1,11 @@
 // The page model: each page's settings as a value record, and the pages that carry them.
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
 import { ValueRecord } from '../platform/toolkit/values';
 import { solidIcon, SolidGlyph, type IconGlyph } from './icons';
 import type { ContentSource } from './galleryItems';
 import type { DashboardFooter, ElementRef, PageElement } from './elements';
-import { PageRoute } from './PageRoute';
+import { buildScreen } from './screenSlot';
 
 /** Which search the app bar offers. */
 export type SearchType = 'none' | 'activityTags' | 'ecommerce';
@@ -378,12 +378,9 @@ export abstract class AppPage<C extends PageConfig = PageConfig> {
 
   abstract get screenKind(): ScreenKind;
 
-  /**
-   * The screen of this page: built from the configuration that the provided `AppConfig.pages` holds
-   * under this page's route, or from this page's own when the list has none.
-   */
+  /** The screen of this page, from the screen slot that the app fills. */
   buildScreen(): ReactNode {
-    return createElement(PageRoute, { page: this as AppPage });
+    return buildScreen(this as AppPage);
   }
 }
 

@@ -7,6 +7,7 @@ import type { PhotoGalleryPageConfig } from '../config/pageConfig';
 import { useHolderListener, useHolderState } from '../platform/toolkit/react';
 import { useNavigator } from '../platform/toolkit/NavigatorView';
 import { useSnackbar } from '../platform/toolkit/snackbar';
+import { whenIdleAfterPaint } from '../platform/toolkit/lazyView';
 import { debugLog, debugPrint } from '../shell/devLog';
 import { CenteredAlert, CenteredSpinner, ErrorBox } from '../shell/messageBoxes';
 import { NavigationGate } from '../shell/navigationGate';
@@ -27,7 +28,7 @@ import { GalleryTileImage, prefetchTilePicture } from './GalleryTileImage';
 import { retryFailedPictures } from './pictureRetry';
 import { screenSizeNow, useScreenSize } from './screenSize';
 import { flyPicture } from './sharedElement';
-import { viewerRoute } from './viewerRoute';
+import { preloadViewer, viewerRoute } from './viewerRoute';
 
 /** Creates the page's holder once and closes it when the screen goes (not on a strict-mode remount). */
 function useGalleryCubit(config: PhotoGalleryPageConfig): GalleryCubit {
@@ -52,6 +53,8 @@ export function GalleryScreen({ config }: { config: PhotoGalleryPageConfig }) {
   useLayoutEffect(() => {
     void cubit.load(size);
   }, [cubit, size]);
+  // A tap on a picture must not wait for the viewer's code.
+  useEffect(() => whenIdleAfterPaint(() => void preloadViewer()), []);
   return (
     <PageScaffold config={config}>
       <GalleryBody cubit={cubit} config={config} />

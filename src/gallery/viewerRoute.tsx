@@ -1,8 +1,14 @@
 import { GalleryContentSource, type GalleryItem } from '../config/galleryItems';
 import { PhotoGalleryPageConfig, type PageConfig } from '../config/pageConfig';
+import { lazyView } from '../platform/toolkit/lazyView';
 import { pageRoute, type AppRoute, type RouteRestoration } from '../platform/toolkit/navigator';
 import { restoredPictureId, viewerRestoration } from './viewerRestoration';
-import { WallpaperViewer } from './WallpaperViewer';
+
+// The viewer, crop and set-wallpaper code comes apart from the gallery's; a shown gallery fetches it.
+const viewer = lazyView(() => import('./WallpaperViewer').then((m) => m.WallpaperViewer), {
+  name: 'viewer',
+});
+export const preloadViewer = viewer.preload;
 
 /** The viewer's full-screen route (unnamed), opened at `index` of the gallery's items. */
 export function viewerRoute(
@@ -12,7 +18,7 @@ export function viewerRoute(
 ): AppRoute {
   const item = items[index];
   return pageRoute(
-    () => <WallpaperViewer items={items} initialIndex={index} config={config} />,
+    () => <viewer.View items={items} initialIndex={index} config={config} />,
     undefined,
     item ? viewerRestoration(item) : undefined,
   );

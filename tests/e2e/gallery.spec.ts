@@ -112,6 +112,11 @@ async function settled(page: Page) {
   });
 }
 
+/** Waits until the app, idle after a paint, has fetched the code of the screen it names ahead of a tap. */
+async function codeFetched(page: Page, name: 'gallery' | 'viewer') {
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, `code-fetched:${name}`);
+}
+
 async function openViewer(page: Page, n = 1) {
   await cell(page, n).click();
   await expect(page.getByTestId('wallpaper-viewer')).toBeVisible();
@@ -314,6 +319,7 @@ test.describe('pictures over a broken connection', () => {
     await page.addInitScript(() => localStorage.setItem('quiltaro.qa.consent.region', '"other"'));
     await page.goto(APP());
     await expect(page.getByRole('button', { name: 'Cover' })).toBeVisible();
+    await codeFetched(page, 'gallery');
     await context.setOffline(true);
     await page.evaluate((route) => (location.hash = `#${route}`), TARTAN);
     await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
@@ -351,6 +357,7 @@ test.describe('pictures over a broken connection', () => {
     context,
   }) => {
     await openTartan(page);
+    await codeFetched(page, 'viewer');
     await context.setOffline(true);
     await openViewer(page, 5);
     const failed = pager(page).locator('[data-index="4"]').getByLabel('The picture cannot be shown');
@@ -361,6 +368,41 @@ test.describe('pictures over a broken connection', () => {
     await expect(picture).toHaveCSS('opacity', '1');
     expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(1000);
   });
+});
+
+test.describe('screen code that cannot be fetched', () => {
+  const cases = [
+    {
+      screen: 'a gallery',
+      chunk: 'GalleryScreen',
+      open: (page: Page) => page.goto(`${APP()}#${TARTAN}`),
+      shown: (page: Page) => cell(page, 1),
+    },
+    {
+      screen: 'the viewer',
+      chunk: 'WallpaperViewer',
+      open: async (page: Page) => {
+        await openTartan(page);
+        await cell(page, 1).click();
+      },
+      shown: (page: Page) => page.getByTestId('wallpaper-viewer'),
+    },
+  ];
+  for (const { screen, chunk, open, shown } of cases) {
+    test(`${screen} whose code does not arrive offers to try again, and then opens`, async ({ page }) => {
+      const errors = collectPageErrors(page);
+      await page.route(`**/immutable/${chunk}-*.js`, (route) => route.abort('internetdisconnected'));
+      await open(page);
+      const retry = page.getByRole('button', { name: 'Try again' });
+      await expect(page.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+      await page.screenshot({ path: `test-results/code-missing-${chunk}.png` });
+      await page.unroute(`**/immutable/${chunk}-*.js`);
+      await retry.click();
+      await expect(shown(page)).toBeVisible();
+      await expect(retry).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test.describe('wallpaper viewer', () => {

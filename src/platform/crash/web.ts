@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react';
+import * as Sentry from '@sentry/browser';
 import type { CaptureOptions, CrashEvent, CrashOptions, CrashReporting, CrashScope } from './types';
 import { breadcrumbObserver } from './observer';
 

@@ -9,9 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useToolkitLocalizations } from './localizations';
+import { MessagePage } from './MessagePage';
 import type { AppRoute, Navigator, RouteRestoration } from './navigator';
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
@@ -81,28 +80,12 @@ function NotFoundPage() {
   // Follows the stack, so the button below knows whether there is a way back.
   useStack(navigator);
   return (
-    <Box
-      component="main"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
-      <Typography component="h1" variant="h5">
-        {texts.pageNotFound}
-      </Typography>
-      <Button variant="contained" onClick={() => navigator.popToFirst()} disabled={!navigator.canPop()}>
-        {texts.backToStart}
-      </Button>
-    </Box>
+    <MessagePage
+      heading={texts.pageNotFound}
+      action={texts.backToStart}
+      onAction={() => navigator.popToFirst()}
+      disabled={!navigator.canPop()}
+    />
   );
 }
 

@@ -1,37 +1,9 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type RefObject,
-} from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
-import type { PageElement } from '../../config/elements';
 import type { AppDrawer } from '../../config/elements';
 import { useAppConfig } from '../../config/appConfigContext';
 import type { DashboardPageConfig } from '../../config/pageConfig';
-import { useHolderListener } from '../../platform/toolkit/react';
-import { useNavigator } from '../../platform/toolkit/NavigatorView';
-import { useFrameState } from '../search/frameState';
-import { useOnSearch } from '../search/onSearch';
-import { SearchBlocContext, SearchModeBlocContext } from '../search/searchContexts';
-import { SearchCrossFade, showsResults } from '../search/SearchCrossFade';
-import { SearchOpen } from '../search/searchModeBloc';
-import { DashboardSearchResultsView } from '../search/SearchResultsView';
-import { AnimationController, tween } from '../scaffold/animation';
-import { hostActions } from '../scaffold/appBarActions';
-import { appBarElevation, toolbarTextTheme } from '../scaffold/appBarRules';
-import { CollapsingHeader, HeaderBackground } from '../scaffold/CollapsingHeader';
-import { LanguageSelectorSlot, useLanguageSelectorEnabled } from '../scaffold/languageSlot';
-import { toolbarHeight } from '../scaffold/PageAppBar';
-import { useTopInset } from '../scaffold/safeArea';
-import { DashboardGrid, DashboardSliverGrid, elementListKey } from './DashboardGrid';
-import { FooterRow } from './FooterRow';
+import { lazyView } from '../../platform/toolkit/lazyView';
+import { DashboardGrid } from './DashboardGrid';
 import { resolvedItemsOf } from './resolveElementRef';
 
 export const headerAnimationMs = 400;
@@ -42,172 +14,18 @@ export interface DashboardBodyProps {
   drawer: AppDrawer | undefined;
 }
 
+// The header, search and language views of a searchable dashboard come apart from the plain grid's
+// code; the page's own background shows while they arrive.
+const searchableBody = lazyView(
+  () => import('./SearchableDashboardBody').then((m) => m.SearchableDashboardBody),
+  { background: 'transparent' },
+);
+export const preloadSearchableDashboard = searchableBody.preload;
+
 /** The dashboard's body: the grid alone, or the collapsing header with the search over the content. */
 export function DashboardBody({ config, theme, drawer }: DashboardBodyProps) {
   const appConfig = useAppConfig();
   const elements = resolvedItemsOf(config, appConfig);
   if (!config.searchEnabled) return <DashboardGrid elements={elements} columns={config.columns} />;
-  return <SearchableDashboardBody config={config} theme={theme} drawer={drawer} elements={elements} />;
-}
-
-/** The expanded toolbar height: a tween with equal ends over the body's controller, so always 56. */
-function useHeaderHeight(controller: AnimationController): number {
-  return useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => tween(toolbarHeight, toolbarHeight, controller.value),
-  );
-}
-
-function SearchableDashboardBody({
-  config,
-  theme,
-  drawer,
-  elements,
-}: DashboardBodyProps & { elements: readonly PageElement[] }) {
-  const navigator = useNavigator();
-  const searchMode = SearchModeBlocContext.useHolder();
-  const [controller] = useState(() => new AnimationController(headerAnimationMs));
-  useEffect(() => () => controller.dispose(), [controller]);
-  // Runs forward while the bar opens and back otherwise.
-  useHolderListener(searchMode, (state) =>
-    state instanceof SearchOpen ? controller.forward() : controller.reverse(),
-  );
-
-  const onSearch = useOnSearch(config);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const top = useTopInset();
-  const headerExtent = toolbarHeight + top;
-  const languageSelector = useLanguageSelectorEnabled();
-  const textTheme = toolbarTextTheme(theme);
-  const titleText = !languageSelector && config.showTitle ? config.title : null;
-  const titleView = languageSelector ? (
-    <LanguageSelectorSlot />
-  ) : titleText !== null ? (
-    <Typography component="h1" noWrap sx={textTheme.title}>
-      {titleText}
-    </Typography>
-  ) : null;
-
-  // Made once: the search cross-fade swaps around it without rebuilding the grid.
-  const results = useMemo(() => <DashboardSearchResultsView headerExtent={headerExtent} />, [headerExtent]);
-  const content = useMemo(
-    () => (
-      <DashboardContent
-        key={elementListKey(elements)}
-        elements={elements}
-        columns={config.columns}
-        headerExtent={headerExtent}
-      />
-    ),
-    [elements, config.columns, headerExtent],
-  );
-
-  return (
-    <Box
-      ref={scrollRef}
-      data-dashboard-scroll=""
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        // The search results measure the visible area from this box's height.
-        containerType: 'size',
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
-      <HeaderWithController
-        controller={controller}
-        render={(expandedHeight) => (
-          <CollapsingHeader
-            config={config}
-            drawer={drawer}
-            actions={hostActions(config, true)}
-            context={{ navigator, searchMode }}
-            showLeading={config.leadingMode !== 'none'}
-            elevation={appBarElevation(theme)}
-            expandedHeight={expandedHeight}
-            toolbarTextTheme={textTheme}
-            title={titleText}
-            titleView={titleView}
-            flexibleSpace={
-              <HeaderBackground
-                toolbarHeight={toolbarHeight}
-                footer={config.footer ? <FooterRow footer={config.footer} /> : null}
-              />
-            }
-            onSearch={onSearch}
-            scrollRef={scrollRef}
-          />
-        )}
-      />
-      {/* The body starts under the header, which overlaps it; its children keep clear of it themselves. */}
-      <Box sx={{ position: 'relative', mt: `-${headerExtent}px`, minHeight: '100%' }}>
-        <DashboardSearchSwitch
-          scrollRef={scrollRef}
-          content={content}
-          results={results}
-          headerExtent={headerExtent}
-        />
-      </Box>
-    </Box>
-  );
-}
-
-function HeaderWithController({
-  controller,
-  render,
-}: {
-  controller: AnimationController;
-  render: (height: number) => ReactNode;
-}) {
-  return render(useHeaderHeight(controller));
-}
-
-/** Follows the search states: content or results, keeping the content's scroll position meanwhile. */
-function DashboardSearchSwitch({
-  scrollRef,
-  content,
-  results: resultsView,
-  headerExtent,
-}: {
-  scrollRef: RefObject<HTMLDivElement | null>;
-  content: ReactNode;
-  results: ReactNode;
-  headerExtent: number;
-}) {
-  const results = useFrameState(SearchBlocContext.useHolder(), showsResults);
-  const saved = useRef(0);
-  const previous = useRef(results);
-  useLayoutEffect(() => {
-    const scroller = scrollRef.current;
-    if (!scroller || previous.current === results) return;
-    previous.current = results;
-    if (results) {
-      // The results start at the top of the body; the header stays where it was.
-      saved.current = scroller.scrollTop;
-      scroller.scrollTop = Math.min(scroller.scrollTop, headerExtent);
-    } else {
-      scroller.scrollTop = saved.current;
-    }
-  }, [results, scrollRef, headerExtent]);
-  return <SearchCrossFade showResults={results} layout="flow" first={content} second={resultsView} />;
-}
-
-/** The dashboard's grid below the header's space. */
-export function DashboardContent({
-  elements,
-  columns,
-  headerExtent,
-}: {
-  elements: readonly PageElement[];
-  columns: number;
-  headerExtent: number;
-}) {
-  return (
-    <Box data-dashboard-content="" sx={{ pt: `${headerExtent}px` }}>
-      <DashboardSliverGrid key={elementListKey(elements)} elements={elements} columns={columns} />
-    </Box>
-  );
+  return <searchableBody.View config={config} theme={theme} drawer={drawer} elements={elements} />;
 }

@@ -4,7 +4,7 @@ import { useNavigator } from '../../platform/toolkit/NavigatorView';
 import { SearchBloc } from '../search/searchBloc';
 import { SearchBlocContext, SearchModeBlocContext } from '../search/searchContexts';
 import { SearchModeBloc } from '../search/searchModeBloc';
-import { PageFrame, usePageTheme } from '../scaffold/PageScaffold';
+import { PageFrame, usePageTheme } from '../scaffold/PageFrame';
 import { useRateCheckAfterEveryBuild } from '../scaffold/rateCheck';
 import { DashboardBody } from './DashboardBody';
 

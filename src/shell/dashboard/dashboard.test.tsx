@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { BUILDER_CONTACT_EMAIL, BUILDER_SITE_URL, DEVELOPER_PAGE_URL, ROUTES } from '../../config/pages';
 import type { DashboardPageConfig } from '../../config/pageConfig';
@@ -6,6 +6,7 @@ import galleryData from '../../config/galleryItems.json';
 import { createFakePlatform, type FakePlatform } from '../../../tests/helpers/fakePlatform';
 import { appConfig, renderShell, withLayoutWidth } from '../../../tests/helpers/shellHarness';
 import { resetNavigationGateForTests } from '../navigationGate';
+import { preloadSearchableDashboard } from './DashboardBody';
 import { DashboardScreen } from './DashboardScreen';
 import { FooterRow } from './FooterRow';
 import { resolveElementRef } from './resolveElementRef';
@@ -31,6 +32,9 @@ const boxOf = (name: string) => {
 
 let fake: FakePlatform;
 let restoreWidth: () => void;
+// The searchable body's code arrives apart; here it is there before the first render, as in the app.
+beforeAll(() => preloadSearchableDashboard());
+
 beforeEach(() => {
   fake = createFakePlatform();
   resetNavigationGateForTests();

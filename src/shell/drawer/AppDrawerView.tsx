@@ -8,13 +8,14 @@ import type { AppDrawer } from '../../config/elements';
 import { useAppConfig } from '../../config/appConfigContext';
 import type { PageConfig } from '../../config/pageConfig';
 import { argbToCss } from '../../config/theme';
-import { popupRoute, type AppRoute, type Navigator } from '../../platform/toolkit/navigator';
+import type { Navigator } from '../../platform/toolkit/navigator';
 import { useNavigator, useRoute } from '../../platform/toolkit/NavigatorView';
 import { useToolkitLocalizations } from '../../platform/toolkit/localizations';
 import { AlwaysShownScrollbar } from '../about/AlwaysShownScrollbar';
 import { setDrawerOpener } from '../scaffold/drawerSlot';
 import { DrawerAboutEntry, DrawerDividerLine, DrawerDividerView, DrawerPageEntryView } from './DrawerEntries';
 import { buildDrawerTheme, drawerValuesOf } from './drawerTheme';
+import { openDrawerWith } from './drawerRoute';
 
 /** The drawer's width, as native Material drawers have it. */
 export const DRAWER_WIDTH = 304;
@@ -115,7 +116,7 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }) {
 }
 
 /** The open drawer as a route of its own, so the back action and a plain pop close it. */
-function DrawerRouteView({ drawer, page }: { drawer: AppDrawer; page: PageConfig }) {
+export function DrawerRouteView({ drawer, page }: { drawer: AppDrawer; page: PageConfig }) {
   const navigator = useNavigator();
   const route = useRoute();
   const appConfig = useAppConfig();
@@ -137,13 +138,9 @@ function DrawerRouteView({ drawer, page }: { drawer: AppDrawer; page: PageConfig
   );
 }
 
-/**
- * Opens the drawer over `page`, in that page's theme. It stands on the navigator as an unnamed popup,
- * so route observers that work by name ignore it, and closing it is a pop.
- */
+/** Opens the drawer over `page` (see `openDrawerWith`). */
 export function openAppDrawer(navigator: Navigator, drawer: AppDrawer, page: PageConfig): Promise<void> {
-  const route: AppRoute = popupRoute(() => <DrawerRouteView drawer={drawer} page={page} />);
-  return navigator.push(route).then(() => undefined);
+  return openDrawerWith(DrawerRouteView, navigator, drawer, page);
 }
 
 /** Gives the page scaffold's drawer slot this drawer. */

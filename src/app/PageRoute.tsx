@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
-import { useAppConfig } from './appConfigContext';
+import { useAppConfig } from '../config/appConfigContext';
 import {
   findPageConfig,
   type AboutPageConfig,
@@ -10,10 +10,13 @@ import {
   type DashboardPageConfig,
   type PageConfig,
   type PhotoGalleryPageConfig,
-} from './pageConfig';
-import { registeredScreens } from './screens';
+} from '../config/pageConfig';
+import { registeredScreens } from './screenRegistry';
 
-/** The body of a named route: looks its configuration up by route and builds the page kind's screen. */
+/**
+ * The body of a named route: the page kind's screen, built from the configuration that the provided
+ * `AppConfig.pages` holds under the page's route, or from the page's own when the list has none.
+ */
 export function PageRoute({ page }: { page: AppPage }) {
   const appConfig = useAppConfig();
   const scrollRef = useRef<HTMLDivElement | null>(null);

@@ -1,7 +1,6 @@
-// The app registers the screen of each page kind here, so that the configuration can build routes
-// without importing the screens themselves.
+// The screen of each page kind, registered at start-up; the route body looks its page's kind up here.
 import type { ComponentType, RefObject } from 'react';
-import type { AboutPageConfig, DashboardPageConfig, PhotoGalleryPageConfig } from './pageConfig';
+import type { AboutPageConfig, DashboardPageConfig, PhotoGalleryPageConfig } from '../config/pageConfig';
 
 export interface ScreenRegistry {
   gallery: ComponentType<{ config: PhotoGalleryPageConfig }>;

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import type { RefObject } from 'react';
-import { AppConfigContext, buildAppConfig, type AppConfig } from './appConfig';
-import { AboutPageConfig, type AppPage } from './pageConfig';
-import { aboutConfig, ROUTES } from './pages';
-import { clearRegisteredScreens, registerScreens } from './screens';
+import { AppConfigContext, buildAppConfig, type AppConfig } from '../config/appConfig';
+import { AboutPageConfig, type AppPage } from '../config/pageConfig';
+import { aboutConfig, ROUTES } from '../config/pages';
+import { clearRegisteredScreens, registerScreens } from './screenRegistry';
+// Fills the configuration's screen slot with the route body (and registers the real screens, which
+// each case replaces).
+import './screens';
 
 const config = buildAppConfig();
 const page = (route: string): AppPage => config.pages.find((p) => p.config.route === route)!;
@@ -15,7 +18,7 @@ function renderRoute(page: AppPage, appConfig: AppConfig = config) {
   );
 }
 
-afterEach(() => clearRegisteredScreens());
+beforeEach(() => clearRegisteredScreens());
 
 describe('route builders', () => {
   it.each([
