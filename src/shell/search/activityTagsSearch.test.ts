@@ -65,8 +65,8 @@ describe('ActivityTagsSearch', () => {
     ['emoji', '🎉🧵 quilt'],
     ['a 33-character query', id(0xab) + 'a'],
     ['control characters', '\u0000\n\t'],
-  ])('gives a list for a query of %s', async (_case, query) => {
-    await expect(new ActivityTagsSearch(pages).searchPages(query)).resolves.toBeInstanceOf(Array);
+  ])('gives a list for a query of %s', (_case, query) => {
+    expect(new ActivityTagsSearch(pages).searchPages(query)).toBeInstanceOf(Array);
   });
 
   it('still searches with a query longer than 32 characters', async () => {

@@ -55,8 +55,8 @@ describe('useOnSearch', () => {
   it('searches the app pages for an activityTags page', async () => {
     const { result } = renderHook(() => useOnSearch(page('activityTags')), { wrapper });
     result.current('gallery');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(bloc.state.results).toHaveLength(7);
+    // The web platform's matcher answers once its code is in.
+    await waitFor(() => expect(bloc.state.results).toHaveLength(7));
   });
 });
 
