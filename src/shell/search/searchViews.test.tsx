@@ -111,6 +111,19 @@ describe('the results views', () => {
     }
   });
 
+  it('a state emitted outside any event is on the page when its task ends, before any frame', async () => {
+    const bloc = new ScriptedBloc();
+    renderShell(() => (
+      <SearchBlocContext.Provider value={bloc}>
+        <DashboardSearchResultsView headerExtent={56} />
+      </SearchBlocContext.Provider>
+    ));
+    bloc.show(new SearchResults(galleries.slice(0, 3), true));
+    bloc.show(new SearchResults(galleries.slice(0, 2), false));
+    await Promise.resolve(); // the microtasks the emits queued, and no timer or frame
+    expect(screen.queryAllByRole('button')).toHaveLength(2);
+  });
+
   it('dashboard rows are 80 high, a running search adds a progress row of the same height', async () => {
     const bloc = new ScriptedBloc();
     renderShell(() => (
