@@ -136,8 +136,10 @@ export async function measure({ browser, appUrl }) {
         (e) => window.__armKeystroke(e),
         withResults ? expected(word.slice(0, i + 1)) : null,
       );
-      await page.keyboard.press(word[i]);
+      // A finger holds a key for tens of milliseconds: its release comes after the frame measured.
+      await page.keyboard.down(word[i]);
       times.push(await page.evaluate(() => window.__keystrokeDone));
+      await page.keyboard.up(word[i]);
     }
     return times;
   }
