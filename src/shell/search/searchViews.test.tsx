@@ -111,13 +111,16 @@ describe('the results views', () => {
     }
   });
 
-  it('a state emitted outside any event is on the page when its task ends, before any frame', async () => {
-    const bloc = new ScriptedBloc();
+  const renderDashboardResults = (bloc: SearchBloc) =>
     renderShell(() => (
       <SearchBlocContext.Provider value={bloc}>
         <DashboardSearchResultsView headerExtent={56} />
       </SearchBlocContext.Provider>
     ));
+
+  it('a state emitted outside any event is on the page when its task ends, before any frame', async () => {
+    const bloc = new ScriptedBloc();
+    renderDashboardResults(bloc);
     bloc.show(new SearchResults(galleries.slice(0, 3), true));
     bloc.show(new SearchResults(galleries.slice(0, 2), false));
     await Promise.resolve(); // the microtasks the emits queued, and no timer or frame
@@ -126,11 +129,7 @@ describe('the results views', () => {
 
   it('dashboard rows are 80 high, a running search adds a progress row of the same height', async () => {
     const bloc = new ScriptedBloc();
-    renderShell(() => (
-      <SearchBlocContext.Provider value={bloc}>
-        <DashboardSearchResultsView headerExtent={56} />
-      </SearchBlocContext.Provider>
-    ));
+    renderDashboardResults(bloc);
     act(() => bloc.show(new SearchResults(galleries.slice(0, 2), true)));
     const rows = await screen.findAllByRole('listitem');
     expect(rows.map((r) => getComputedStyle(r).height)).toEqual(['80px', '80px', '80px']);
