@@ -1,6 +1,9 @@
-// One search keystroke on the main dashboard, from the key's input event to the results painted, at
-// 4x and at 6x CPU slowdown; beside it the fuzzy matcher alone on the same queries in the same page.
+// One search keystroke on the main dashboard, from the field's input event to the paint of the first
+// frame that shows that query's results, at 4x and at 6x CPU slowdown. Beside it, in the same run and
+// alternating word by word, a bare input on a blank page measured the same way (the floor: the input
+// event and one frame with no app work), and the fuzzy matcher alone on the same queries.
 import { readFileSync } from 'node:fs';
+import Fuse from 'fuse.js';
 import { PHONE } from './drive.mjs';
 import { stats } from './stats.mjs';
 
@@ -14,6 +17,19 @@ const SLOWER = 6;
 const SEQUENCES = 5;
 const KEYS_PER_SEQUENCE = 10;
 
+/** The page search's matcher settings (see src/shell/search/activityTagsSearch.ts). */
+const FUSE_OPTIONS = {
+  threshold: 0.3,
+  distance: 100,
+  location: 0,
+  minMatchCharLength: 1,
+  isCaseSensitive: false,
+  findAllMatches: false,
+  shouldSort: true,
+  includeScore: true,
+  ignoreFieldNorm: true,
+};
+
 /** The fuse.js build as a classic script that leaves the class on `window.__Fuse`. */
 function fuseScript() {
   const source = readFileSync(new URL('../node_modules/fuse.js/dist/fuse.mjs', import.meta.url), 'utf8');
@@ -23,100 +39,131 @@ function fuseScript() {
   );
 }
 
+/**
+ * Installs `window.__armKeystroke(expected)`: resolves with the time from the next input event to
+ * the end of the first frame painted with `expected` (the sorted result titles, [] for "No matches
+ * found") on screen; with `expected` null, to the end of the first frame after the event.
+ *
+ * Each frame is checked after all of its animation-frame callbacks and its layout, just before it is
+ * painted: a newly observed element's first resize observation is delivered at exactly that point.
+ * A message posted there is handled once the frame's rendering task (paint included) is over.
+ */
+function installProbe() {
+  const shownTitles = () => {
+    const results = document.querySelector('[data-crossfade="results"]:not([inert]) [data-search-results]');
+    if (!results || results.querySelector('[role="progressbar"]')) return undefined;
+    const rows = [...results.querySelectorAll('[data-search-result]')].map((r) => r.textContent);
+    if (rows.length > 0) return rows.sort();
+    return /No matches found/.test(results.textContent) ? [] : undefined;
+  };
+  const same = (a, b) => a !== undefined && a.length === b.length && a.every((t, i) => t === b[i]);
+  const marker = document.createElement('div');
+  marker.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none;opacity:0';
+  document.documentElement.append(marker);
+
+  window.__armKeystroke = (expected) => {
+    window.__keystrokeDone = new Promise((resolve, reject) => {
+      const onInput = (event) => {
+        const start = event.timeStamp;
+        const giveUp = setTimeout(
+          () =>
+            reject(new Error(`shown ${JSON.stringify(shownTitles())}, expected ${JSON.stringify(expected)}`)),
+          5000,
+        );
+        const checkBeforePaint = () =>
+          requestAnimationFrame(() => {
+            const observer = new ResizeObserver(() => {
+              observer.disconnect();
+              if (expected !== null && !same(shownTitles(), expected)) return checkBeforePaint();
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => {
+                clearTimeout(giveUp);
+                resolve({ fromInput: performance.now() - start, fromKey: performance.now() - keyAt });
+              };
+              channel.port2.postMessage(null);
+            });
+            observer.observe(marker);
+          });
+        checkBeforePaint();
+      };
+      let keyAt;
+      const onKey = (event) => {
+        keyAt = event.timeStamp;
+      };
+      document.addEventListener('keydown', onKey, { capture: true, once: true });
+      document.addEventListener('input', onInput, { capture: true, once: true });
+    });
+  };
+}
+
 export async function measure({ browser, appUrl }) {
   const data = JSON.parse(readFileSync(new URL('../src/config/galleryItems.json', import.meta.url), 'utf8'));
   const galleries = PAGE_ORDER.map((title) => data.galleries.find((g) => g.title === title));
   // The queries: the first characters of one picture id per gallery, typed one key at a time.
   const words = galleries.slice(0, SEQUENCES).map((g, i) => g.items[i + 1].id.slice(0, KEYS_PER_SEQUENCE));
   const queries = words.flatMap((word) => [...word].map((_, i) => word.slice(0, i + 1)));
-
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  await page.goto(appUrl + MAIN_DASHBOARD);
-  const field = page.getByRole('textbox', { name: 'Search' });
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await field.waitFor({ state: 'visible' });
-
-  await page.evaluate(() => {
-    const input = document.querySelector('input[aria-label="Search"]');
-    const settled = () => {
-      const results = document.querySelector('[data-crossfade="results"]:not([inert]) [data-search-results]');
-      if (!results) return input.value === '';
-      return !results.querySelector('[role="progressbar"]');
-    };
-    // Resolves with the times from the key's event and from the field's input event to the first
-    // paint that shows the settled results.
-    window.__armKeystroke = () => {
-      window.__keystrokeDone = new Promise((resolve) => {
-        let inputAt;
-        const onInput = (event) => {
-          inputAt = event.timeStamp;
-        };
-        input.addEventListener('input', onInput, { capture: true, once: true });
-        const onKey = (event) => {
-          document.removeEventListener('keydown', onKey, true);
-          const start = event.timeStamp;
-          const waitFrame = () =>
-            requestAnimationFrame(() => {
-              if (!settled()) return waitFrame();
-              // The frame after this callback is painted before the next task runs.
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => {
-                const end = performance.now();
-                resolve({ fromKey: end - start, fromInput: end - (inputAt ?? start) });
-              };
-              channel.port2.postMessage(null);
-            });
-          waitFrame();
-        };
-        document.addEventListener('keydown', onKey, true);
-      });
-    };
-  });
-
-  const cdp = await context.newCDPSession(page);
-  async function typeWords(list) {
-    const times = [];
-    for (const word of list) {
-      await field.fill('');
-      await page.waitForTimeout(250); // the content fades back in
-      for (const key of word) {
-        // Armed before the key goes out, so its event cannot slip past the listener.
-        await page.evaluate(() => window.__armKeystroke());
-        await page.keyboard.press(key);
-        times.push(await page.evaluate(() => window.__keystrokeDone));
-      }
-    }
-    return times;
-  }
-
-  await typeWords([galleries[6].items[0].id.slice(0, 6)]); // warm-up, not counted
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const keystrokes = await typeWords(words);
-  const fromKey = keystrokes.map((k) => k.fromKey);
-  const fromInput = keystrokes.map((k) => k.fromInput);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWER });
-  const slower = await typeWords(words);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-  // The matcher alone on the same queries; the page search keeps its index between keystrokes.
-  await page.addScriptTag({ content: fuseScript() });
   const keyTexts = galleries.map((g) =>
     ['photo', 'gallery', ...g.items.flatMap((i) => [i.id, i.id])].join(' '),
   );
-  const matcher = await page.evaluate(
-    ({ keyTexts, queries }) => {
-      const options = {
-        threshold: 0.3,
-        distance: 100,
-        location: 0,
-        minMatchCharLength: 1,
-        isCaseSensitive: false,
-        findAllMatches: false,
-        shouldSort: true,
-        includeScore: true,
-        ignoreFieldNorm: true,
-      };
+  // What the page search answers for each query (each gallery holds its own key text).
+  const fuse = new Fuse(keyTexts, FUSE_OPTIONS);
+  const expected = (query) =>
+    fuse
+      .search(query)
+      .filter((r) => r.score <= FUSE_OPTIONS.threshold)
+      .map((r) => galleries[r.refIndex].title)
+      .sort();
+
+  const app = await openPhone(browser, appUrl + MAIN_DASHBOARD);
+  const field = app.page.getByRole('textbox', { name: 'Search' });
+  await app.page.getByRole('button', { name: 'Search', exact: true }).click();
+  await field.waitFor({ state: 'visible' });
+  await app.page.evaluate(installProbe);
+
+  const bare = await openPhone(browser, 'about:blank');
+  await bare.page.setContent('<input aria-label="Bare" autocomplete="off">');
+  const bareField = bare.page.getByRole('textbox', { name: 'Bare' });
+  await bareField.focus();
+  await bare.page.evaluate(installProbe);
+
+  async function typeWord(page, input, word, withResults) {
+    const times = [];
+    await input.fill('');
+    await page.waitForTimeout(250); // the content fades back in
+    for (let i = 0; i < word.length; i++) {
+      // Armed before the key goes out, so its event cannot slip past the listener.
+      await page.evaluate(
+        (e) => window.__armKeystroke(e),
+        withResults ? expected(word.slice(0, i + 1)) : null,
+      );
+      // A finger holds a key for tens of milliseconds: its release comes after the frame measured.
+      await page.keyboard.down(word[i]);
+      times.push(await page.evaluate(() => window.__keystrokeDone));
+      await page.keyboard.up(word[i]);
+    }
+    return times;
+  }
+  /** The words typed in the app and on the bare page in turn, at one CPU slowdown. */
+  async function typeWords(rate) {
+    await Promise.all([app, bare].map((p) => p.cdp.send('Emulation.setCPUThrottlingRate', { rate })));
+    const appTimes = [];
+    const bareTimes = [];
+    for (const word of words) {
+      appTimes.push(...(await typeWord(app.page, field, word, true)));
+      bareTimes.push(...(await typeWord(bare.page, bareField, word, false)));
+    }
+    return { app: appTimes, bare: bareTimes };
+  }
+
+  await typeWord(app.page, field, galleries[6].items[0].id.slice(0, 6), true); // warm-up, not counted
+  const normal = await typeWords(CPU_SLOWDOWN);
+  const slower = await typeWords(SLOWER);
+
+  // The matcher alone on the same queries, on the bare page; the page search keeps its index between keystrokes.
+  await bare.page.addScriptTag({ content: fuseScript() });
+  await bare.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const matcher = await bare.page.evaluate(
+    ({ keyTexts, queries, options }) => {
       const fuse = new window.__Fuse(keyTexts, options);
       return queries.map((q) => {
         const start = performance.now();
@@ -124,26 +171,36 @@ export async function measure({ browser, appUrl }) {
         return performance.now() - start;
       });
     },
-    { keyTexts, queries },
+    { keyTexts, queries, options: FUSE_OPTIONS },
   );
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await context.close();
+  await Promise.all([app, bare].map((p) => p.context.close()));
 
+  const fromInput = (times) => times.map((k) => k.fromInput);
   return [
     {
       figure: `search keystroke, input event to results painted (${CPU_SLOWDOWN}x CPU)`,
-      ...stats(fromInput),
+      ...stats(fromInput(normal.app)),
       goal: '< 16 ms',
+    },
+    {
+      figure: `bare input, input event to next paint (${CPU_SLOWDOWN}x CPU)`,
+      ...stats(fromInput(normal.bare)),
+      goal: 'reference: the floor, same run',
     },
     {
       figure: `search keystroke, key down to results painted (${CPU_SLOWDOWN}x CPU)`,
-      ...stats(fromKey),
-      goal: 'reference: the row above and the key event',
+      ...stats(normal.app.map((k) => k.fromKey)),
+      goal: 'reference: the first row and the key event',
     },
     {
       figure: `search keystroke, input event to results painted (${SLOWER}x CPU)`,
-      ...stats(slower.map((k) => k.fromInput)),
+      ...stats(fromInput(slower.app)),
       goal: '< 16 ms',
+    },
+    {
+      figure: `bare input, input event to next paint (${SLOWER}x CPU)`,
+      ...stats(fromInput(slower.bare)),
+      goal: 'reference: the floor, same run',
     },
     {
       figure: `fuzzy matcher alone, same queries (${CPU_SLOWDOWN}x CPU)`,
@@ -151,4 +208,13 @@ export async function measure({ browser, appUrl }) {
       goal: 'reference: the matcher share of a keystroke',
     },
   ];
+}
+
+/** A phone of its own (a browser context, so each page has its own window and frames). */
+async function openPhone(browser, url) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.goto(url);
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
 }

@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { expect, test, type Locator, type Page } from './support/test';
 import { recordNavigationEvents } from './support/navigationEvents';
 import { readFileSync } from 'node:fs';
@@ -172,6 +173,27 @@ test.describe('dashboards and search', () => {
         'PhotoGalleryPageConfig',
         'DashboardPageConfig',
       ]);
+  });
+
+  test('keys typed before the matcher has arrived find their gallery as soon as it does', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const held: Route[] = [];
+    await page.route('**/fuseIndex-*.js', (route) => void held.push(route));
+    const dashboard = await openMainDashboard(page);
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    // Asked for ahead of the first key, once the page was idle or the field took focus.
+    await expect.poll(() => held.length).toBe(1);
+
+    const firstCheckId = galleryData.galleries.find((g) => g.title === 'Check')!.items[0].id;
+    await page.keyboard.type(firstCheckId.slice(0, 6));
+    await expect(dashboard.getByRole('progressbar', { name: 'Searching' })).toBeVisible();
+    await held[0].continue();
+    const results = dashboard.getByRole('list', { name: 'Search results' });
+    await expect(results.getByRole('button')).toHaveText(['Check']);
+    expect(errors).toEqual([]);
   });
 
   test('"No matches found" stands centred between the header and the banner row', async ({ page }) => {

@@ -6,6 +6,7 @@ import { SessionDevLog } from '../../src/platform/devLog/web';
 import { MemoryConsole } from '../../src/platform/console/memory';
 import { createFakeServiceKinds, type FakeServiceKinds } from './fakeServiceKinds';
 import { MemoryUrlLauncher } from '../../src/platform/urlLauncher/memory';
+import { buildFuseIndex } from '../../src/platform/fuzzy/fuseIndex';
 import { FuseMatcher } from '../../src/platform/fuzzy/web';
 import { MemoryOrientationControl } from '../../src/platform/orientation/memory';
 import { MemoryWebView } from '../../src/platform/webView/memory';
@@ -36,8 +37,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     devLog: new SessionDevLog(),
     console: new MemoryConsole(),
     urlLauncher: new MemoryUrlLauncher(),
-    // The real matcher: pure computation, deterministic.
-    fuzzy: new FuseMatcher(),
+    // The real matcher, its code in from the start: pure computation, deterministic.
+    fuzzy: FuseMatcher.withCode(buildFuseIndex),
     orientation: new MemoryOrientationControl(),
     webView: new MemoryWebView(),
     ...createFakeGalleryKinds(),

@@ -1,10 +1,31 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { buildFuseIndex } from './fuseIndex';
 import { FuseMatcher } from './web';
 
 const matcher = new FuseMatcher();
 const options = { ...matcher.defaults(), threshold: 0.3, distance: 100, location: 0 };
 
 describe('FuseMatcher', () => {
+  beforeAll(() => matcher.load());
+
+  it('fetches its code once, again after a failed fetch, and builds no index before', async () => {
+    let fetches = 0;
+    const lazy = new FuseMatcher(async () => {
+      fetches++;
+      if (fetches === 1) throw new Error('offline');
+      return buildFuseIndex;
+    });
+    expect(() => lazy.createIndex(['abc'], options)).toThrow();
+    await expect(lazy.load()).rejects.toThrow('offline');
+    expect(lazy.loaded).toBe(false);
+    await Promise.all([lazy.load(), lazy.load()]);
+    expect([fetches, lazy.loaded, lazy.createIndex(['abc'], options).search('abc').length]).toEqual([
+      2,
+      true,
+      1,
+    ]);
+  });
+
   it('answers matching texts best score first, ties in index order', () => {
     const index = matcher.createIndex(['ab zebra', 'zebra', 'zebra crossing', 'lion'], options);
     expect(index.search('zebra').map((m) => m.text)).toEqual(['zebra', 'zebra crossing', 'ab zebra']);

@@ -36,10 +36,14 @@ export interface FuzzyIndex {
   search(pattern: string): FuzzyMatch[];
 }
 
-/** The fuzzy text matcher. */
+/** The fuzzy text matcher; its matching code may arrive after start-up. */
 export interface FuzzyMatcher {
+  /** Whether the matching code is in, so that `createIndex` can be called. */
+  readonly loaded: boolean;
+  /** Fetches the matching code once (later calls answer the same promise); a failed fetch is tried again on the next call. */
+  load(): Promise<void>;
   /** The matcher's defaults; callers spread their own values over them. */
   defaults(): FuzzyOptions;
-  /** Builds an index over `texts` (the texts themselves are the searched items). */
+  /** Builds an index over `texts` (the texts themselves are the searched items); throws before `load` has settled. */
   createIndex(texts: readonly string[], options: FuzzyOptions): FuzzyIndex;
 }

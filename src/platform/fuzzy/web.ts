@@ -1,11 +1,6 @@
-import Fuse from 'fuse.js';
-import type { FuzzyIndex, FuzzyMatch, FuzzyMatcher, FuzzyOptions } from './types';
+import type { FuzzyIndex, FuzzyMatcher, FuzzyOptions } from './types';
 
-// Fuse's bit-parallel search works on at most 32 pattern characters (one machine word); longer
-// patterns it splits into 32-character chunks, searches each near its own offset and averages the
-// scores. That is how a longer query still searches. Fuse counts a text as matched when any one chunk
-// matches, so the average can end above the threshold; such a text is no match.
-const fuseWordLength = 32;
+type IndexBuilder = typeof import('./fuseIndex').buildFuseIndex;
 
 const sameTexts = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((t, i) => t === b[i]);
@@ -14,17 +9,52 @@ const sameOptions = (a: FuzzyOptions, b: FuzzyOptions) =>
     a[k] instanceof RegExp ? String(a[k]) === String(b[k]) : a[k] === b[k],
   );
 
-/** The fuzzy matcher on fuse.js. */
+/**
+ * The fuzzy matcher on fuse.js. The library is a chunk of its own, kept out of the first screen's
+ * script: `load` fetches it, and indexes can be built once it is in.
+ */
 export class FuseMatcher implements FuzzyMatcher {
+  #build: IndexBuilder | undefined;
+  #loading: Promise<void> | undefined;
   // Searching the same texts again (the page search does, once per keystroke) reuses the index.
-  private last: { texts: readonly string[]; options: FuzzyOptions; index: FuzzyIndex } | undefined;
+  #last: { texts: readonly string[]; options: FuzzyOptions; index: FuzzyIndex } | undefined;
+
+  constructor(
+    private readonly loadBuilder: () => Promise<IndexBuilder> = () =>
+      import('./fuseIndex').then((m) => m.buildFuseIndex),
+  ) {}
+
+  /** A matcher whose code is in from the start. */
+  static withCode(build: IndexBuilder): FuseMatcher {
+    const matcher = new FuseMatcher(() => Promise.resolve(build));
+    matcher.#build = build;
+    return matcher;
+  }
+
+  get loaded(): boolean {
+    return this.#build !== undefined;
+  }
+
+  load(): Promise<void> {
+    this.#loading ??= this.loadBuilder().then(
+      (build) => {
+        this.#build = build;
+      },
+      (error: unknown) => {
+        // The next call tries again (the network may be back).
+        this.#loading = undefined;
+        throw error;
+      },
+    );
+    return this.#loading;
+  }
 
   defaults(): FuzzyOptions {
     return {
       threshold: 0.6,
       distance: 100,
       location: 0,
-      maxPatternLength: fuseWordLength,
+      maxPatternLength: 32,
       minMatchCharLength: 1,
       isCaseSensitive: false,
       findAllMatches: false,
@@ -35,56 +65,12 @@ export class FuseMatcher implements FuzzyMatcher {
   }
 
   createIndex(texts: readonly string[], options: FuzzyOptions): FuzzyIndex {
-    const last = this.last;
+    const build = this.#build;
+    if (!build) throw new Error('The fuzzy matcher is not loaded yet.');
+    const last = this.#last;
     if (last && sameTexts(last.texts, texts) && sameOptions(last.options, options)) return last.index;
-    const index = this.buildIndex([...texts], { ...options });
-    this.last = { texts: [...texts], options: { ...options }, index };
+    const index = build([...texts], { ...options });
+    this.#last = { texts: [...texts], options: { ...options }, index };
     return index;
-  }
-
-  private buildIndex(texts: readonly string[], options: FuzzyOptions): FuzzyIndex {
-    if (options.tokenize) throw new Error('Token search is not supported by this matcher.');
-    // Fuse ignores case by lower-casing every text on every search; the page search's key texts run to
-    // thousands of characters, so they are lower-cased once here and each pattern is lower-cased
-    // instead, which matches the same way.
-    const foldCase = !options.isCaseSensitive;
-    const searched = foldCase ? texts.map((text) => text.toLowerCase()) : texts;
-    const fold = (pattern: string) => (foldCase ? pattern.toLowerCase() : pattern);
-    const fuseOptions = {
-      threshold: options.threshold,
-      distance: options.distance,
-      location: options.location,
-      minMatchCharLength: options.minMatchCharLength,
-      isCaseSensitive: true,
-      findAllMatches: options.findAllMatches,
-      shouldSort: options.shouldSort,
-      includeScore: true,
-      // The plain bitap score: no weighting by text length, so long key texts are not penalised.
-      ignoreFieldNorm: true,
-      ignoreLocation: false,
-      useExtendedSearch: false,
-    };
-    const fuse = new Fuse(searched, fuseOptions);
-    const withinThreshold = (score: number) => score <= options.threshold;
-    return {
-      search(pattern: string): FuzzyMatch[] {
-        if (pattern.length === 0) return [];
-        if (pattern.trim() !== '') {
-          return fuse
-            .search(fold(pattern))
-            .map((r) => ({ text: texts[r.refIndex], index: r.refIndex, score: r.score ?? 0 }))
-            .filter((match) => withinThreshold(match.score));
-        }
-        // Fuse answers a blank pattern with every text unscored; a space is a character to match like any other.
-        const matches: FuzzyMatch[] = [];
-        texts.forEach((text, index) => {
-          const result = Fuse.match(fold(pattern), searched[index], fuseOptions);
-          const score = result.score ?? 0;
-          if (result.isMatch && withinThreshold(score)) matches.push({ text, index, score });
-        });
-        if (options.shouldSort) matches.sort((a, b) => a.score - b.score || a.index - b.index);
-        return matches;
-      },
-    };
   }
 }

@@ -10,8 +10,8 @@ import { MaterialGlyph } from '../icons/materialIcons';
 import { SearchModeBlocContext } from './searchContexts';
 import { CloseSearch, SearchClosed, SearchOpen } from './searchModeBloc';
 
-/** The search callback of a page: a function of the query text. */
-export type OnSearch = (query: string) => void;
+/** The search callback of a page: a function of the query text; `prepare` readies the search ahead of the first query. */
+export type OnSearch = ((query: string) => void) & { readonly prepare?: () => void };
 
 export const expanderDurationMs = 400;
 /** The standard "ease" curve. */
@@ -124,6 +124,7 @@ export function SearchField({ onSearch }: { onSearch: OnSearch }) {
     <InputBase
       defaultValue=""
       onChange={(event) => onSearch(event.target.value)}
+      onFocus={onSearch.prepare}
       inputRef={attach}
       placeholder="Search"
       type="text"

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppPage, PageConfig } from '../../config/pageConfig';
 import { buildAppConfig } from '../../config/appConfig';
 import { createFakePlatform } from '../../../tests/helpers/fakePlatform';
+import { buildFuseIndex } from '../../platform/fuzzy/fuseIndex';
+import { FuseMatcher } from '../../platform/fuzzy/web';
 import { ActivityTagsSearch } from './activityTagsSearch';
 
 // The search reads only the page configuration's keywords.
@@ -65,8 +67,8 @@ describe('ActivityTagsSearch', () => {
     ['emoji', '🎉🧵 quilt'],
     ['a 33-character query', id(0xab) + 'a'],
     ['control characters', '\u0000\n\t'],
-  ])('gives a list for a query of %s', async (_case, query) => {
-    await expect(new ActivityTagsSearch(pages).searchPages(query)).resolves.toBeInstanceOf(Array);
+  ])('gives a list for a query of %s', (_case, query) => {
+    expect(new ActivityTagsSearch(pages).searchPages(query)).toBeInstanceOf(Array);
   });
 
   it('still searches with a query longer than 32 characters', async () => {
@@ -79,6 +81,26 @@ describe('ActivityTagsSearch', () => {
     const appPages = buildAppConfig().pages;
     expect(await titles(appPages, start)).toHaveLength(3);
     expect(await titles(appPages, start + 'q'.repeat(46))).toEqual([]);
+  });
+
+  it('before the matcher code is in, answers each query once it is, in the order asked; then at once', async () => {
+    let deliver!: () => void;
+    createFakePlatform({
+      fuzzy: new FuseMatcher(() => new Promise((resolve) => (deliver = () => resolve(buildFuseIndex)))),
+    });
+    const search = new ActivityTagsSearch(pages);
+    const answered: string[][] = [];
+    const waiting = ['abab', 'cdcd'].map((query) =>
+      Promise.resolve(search.searchPages(query)).then((found) =>
+        answered.push(found.map((r) => r.page.title)),
+      ),
+    );
+    await Promise.resolve();
+    expect(answered).toEqual([]);
+    deliver();
+    await Promise.all(waiting);
+    expect(answered).toEqual([['Red'], ['Tartan']]);
+    expect(search.searchPages('photo')).toHaveLength(2);
   });
 
   it('answers nothing when no page has keywords', async () => {

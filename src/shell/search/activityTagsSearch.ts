@@ -1,6 +1,7 @@
 import type { AppPage, PageConfig } from '../../config/pageConfig';
 import { platform } from '../../platform/platform';
 import type { FuzzyOptions } from '../../platform/fuzzy/types';
+import { inBackground } from '../../platform/toolkit/background';
 import { valueEquals } from '../../platform/toolkit/values';
 import { SearchResult, type SearchRepository } from './searchState';
 
@@ -20,44 +21,55 @@ export function activityTagsFuzzyOptions(defaults: FuzzyOptions): FuzzyOptions {
   };
 }
 
-/** One key text per distinct keyword list, in page order; pages with the same list share it. */
-function keyMap(pages: readonly AppPage[]): ReadonlyMap<string, readonly PageConfig[]> {
+/** One key text per distinct keyword list, in page order, with the results of the pages that have it. */
+interface KeyTexts {
+  readonly keys: readonly string[];
+  readonly resultsByKey: ReadonlyMap<string, readonly SearchResult[]>;
+}
+
+function keyTextsOf(pages: readonly AppPage[]): KeyTexts {
   const configsByKey = new Map<string, PageConfig[]>();
   for (const page of pages) {
     const config = page.config;
     if (config.keywords.length === 0) continue;
     const key = config.keywords.join(' ');
     const list = configsByKey.get(key);
-    if (list) list.push(config);
-    else configsByKey.set(key, [config]);
+    // Equal configurations have equal keywords, so one found twice is always found under one key.
+    if (!list) configsByKey.set(key, [config]);
+    else if (!list.some((seen) => seen === config || valueEquals(seen, config))) list.push(config);
   }
-  return configsByKey;
+  const resultsByKey = new Map(
+    [...configsByKey].map(([key, configs]) => [key, configs.map((config) => new SearchResult(config))]),
+  );
+  return { keys: [...resultsByKey.keys()], resultsByKey };
 }
 
-// Pages and their keywords never change after start-up, so the map of a page list is made once.
-const keyMaps = new WeakMap<readonly AppPage[], ReadonlyMap<string, readonly PageConfig[]>>();
+// Pages and their keywords never change after start-up, so the key texts of a page list are made once.
+const keyTextsByPages = new WeakMap<readonly AppPage[], KeyTexts>();
 
 /** Finds pages by their keywords with the fuzzy matcher. */
 export class ActivityTagsSearch implements SearchRepository {
   constructor(readonly pages: readonly AppPage[]) {}
 
-  async searchPages(query: string): Promise<readonly SearchResult[]> {
+  /** Starts fetching the matcher's code, ahead of the first query; a failed fetch is tried again then. */
+  static prepare(): void {
+    inBackground(() => platform().fuzzy.load());
+  }
+
+  /** At once, or once the matcher's code has arrived when it has not yet. */
+  searchPages(query: string): readonly SearchResult[] | Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
-    let configsByKey = keyMaps.get(this.pages);
-    if (!configsByKey) {
-      configsByKey = keyMap(this.pages);
-      keyMaps.set(this.pages, configsByKey);
+    let keyTexts = keyTextsByPages.get(this.pages);
+    if (!keyTexts) {
+      keyTexts = keyTextsOf(this.pages);
+      keyTextsByPages.set(this.pages, keyTexts);
     }
-    if (configsByKey.size === 0) return [];
+    if (keyTexts.keys.length === 0) return [];
 
     const matcher = platform().fuzzy;
-    const index = matcher.createIndex([...configsByKey.keys()], activityTagsFuzzyOptions(matcher.defaults()));
-    const found: PageConfig[] = [];
-    for (const match of index.search(query)) {
-      for (const config of configsByKey.get(match.text) ?? []) {
-        if (!found.some((seen) => seen === config || valueEquals(seen, config))) found.push(config);
-      }
-    }
-    return found.map((config) => new SearchResult(config));
+    if (!matcher.loaded) return matcher.load().then(() => this.searchPages(query));
+    const index = matcher.createIndex(keyTexts.keys, activityTagsFuzzyOptions(matcher.defaults()));
+    const { resultsByKey } = keyTexts;
+    return index.search(query).flatMap((match) => resultsByKey.get(match.text) ?? []);
   }
 }

@@ -30,6 +30,11 @@ function repository(
   };
 }
 
+interface Settle {
+  answer(results: readonly SearchResult[]): void;
+  fail(error: Error): void;
+}
+
 function recording(bloc: SearchBloc): SearchState[] {
   const seen: SearchState[] = [];
   bloc.subscribe((s) => seen.push(s));
@@ -120,6 +125,28 @@ describe('SearchBloc', () => {
     await first;
     expect(bloc.state).toEqual(new SearchResults([beige], false));
     expect(bloc.lastResults).toEqual([beige]);
+  });
+
+  it('an answer the repository has at once is shown at once, with no loading state before it', () => {
+    const bloc = new SearchBloc();
+    const seen = recording(bloc);
+    void bloc.runSearch('b', { searchPages: () => [beige] });
+    expect([seen, bloc.lastResults]).toEqual([[new SearchResults([beige], false)], [beige]]);
+  });
+
+  it.each([
+    ['answers', (settle: Settle) => settle.answer([beige])],
+    ['fails', (settle: Settle) => settle.fail(new Error('offline'))],
+  ])('a search that %s after the query was emptied leaves the page idle', async (_case, end) => {
+    const bloc = new SearchBloc();
+    let settle!: Settle;
+    const pending = bloc.runSearch('b', {
+      searchPages: () => new Promise((answer, fail) => (settle = { answer, fail })),
+    });
+    await bloc.runSearch('', repository({}));
+    end(settle);
+    await pending;
+    expect(bloc.state).toEqual(new SearchIdle());
   });
 
   it('a search that ends after the page closed its bloc changes nothing and throws nothing', async () => {

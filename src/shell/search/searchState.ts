@@ -44,5 +44,6 @@ export class SearchFailed extends SearchState {
 
 /** Anything that searches pages by a query text. */
 export interface SearchRepository {
-  searchPages(query: string): Promise<readonly SearchResult[]>;
+  /** The pages found, at once when they can be told now, else a promise of them. */
+  searchPages(query: string): readonly SearchResult[] | Promise<readonly SearchResult[]>;
 }

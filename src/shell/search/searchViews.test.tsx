@@ -55,8 +55,8 @@ describe('useOnSearch', () => {
   it('searches the app pages for an activityTags page', async () => {
     const { result } = renderHook(() => useOnSearch(page('activityTags')), { wrapper });
     result.current('gallery');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(bloc.state.results).toHaveLength(7);
+    // The web platform's matcher answers once its code is in.
+    await waitFor(() => expect(bloc.state.results).toHaveLength(7));
   });
 });
 
@@ -111,13 +111,25 @@ describe('the results views', () => {
     }
   });
 
-  it('dashboard rows are 80 high, a running search adds a progress row of the same height', async () => {
-    const bloc = new ScriptedBloc();
+  const renderDashboardResults = (bloc: SearchBloc) =>
     renderShell(() => (
       <SearchBlocContext.Provider value={bloc}>
         <DashboardSearchResultsView headerExtent={56} />
       </SearchBlocContext.Provider>
     ));
+
+  it('a state emitted outside any event is on the page when its task ends, before any frame', async () => {
+    const bloc = new ScriptedBloc();
+    renderDashboardResults(bloc);
+    bloc.show(new SearchResults(galleries.slice(0, 3), true));
+    bloc.show(new SearchResults(galleries.slice(0, 2), false));
+    await Promise.resolve(); // the microtasks the emits queued, and no timer or frame
+    expect(screen.queryAllByRole('button')).toHaveLength(2);
+  });
+
+  it('dashboard rows are 80 high, a running search adds a progress row of the same height', async () => {
+    const bloc = new ScriptedBloc();
+    renderDashboardResults(bloc);
     act(() => bloc.show(new SearchResults(galleries.slice(0, 2), true)));
     const rows = await screen.findAllByRole('listitem');
     expect(rows.map((r) => getComputedStyle(r).height)).toEqual(['80px', '80px', '80px']);
