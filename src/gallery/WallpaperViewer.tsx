@@ -1,6 +1,6 @@
 // The full-screen viewer of a gallery: a zoomable pager of its pictures with a title bar and the zoom,
 // share and "SET AS WALLPAPER" buttons; the crop screen takes the pager's place in the same page.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ErrorIcon from '@mui/icons-material/Error';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
@@ -24,7 +24,7 @@ import { useToolkitLocalizations } from '../platform/toolkit/localizations';
 import { useHolderListener, useHolderState } from '../platform/toolkit/react';
 import { useSnackbar } from '../platform/toolkit/snackbar';
 import { PageController, ScaleStateController, type ScaleState } from '../platform/zoomPager/controllers';
-import { ZoomPager } from '../platform/zoomPager/ZoomPager';
+import { ZoomPager, type PagePicture } from '../platform/zoomPager/ZoomPager';
 import { CenteredSpinner } from '../shell/messageBoxes';
 import { BannerRowSlot } from '../shell/scaffold/bannerRowSlot';
 import { CancelCropButton, CropButton, CropView } from './CropScreen';
@@ -141,6 +141,7 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
   // One frame for every mode: the pager stays mounted (hidden while cropping), so it comes back where
   // it was without loading its pictures again, and the banner row is not rebuilt by a mode change.
   const cropping = mode instanceof WallpaperCropping ? mode : undefined;
+  const toggleControls = useCallback(() => setControlsVisible((visible) => !visible), []);
   return (
     <ViewerFrame>
       {cropping ? <TitleBar leading={<CancelCropButton />} title={item.id} position="static" /> : null}
@@ -152,7 +153,7 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
             scaleStateController={scaleStateController}
             controlsVisible={controlsVisible}
             onPageChanged={setCurrentIndex}
-            onTap={() => setControlsVisible((visible) => !visible)}
+            onTap={toggleControls}
           />
           {controlsVisible && !cropping ? (
             <>
@@ -243,7 +244,8 @@ function TitleBar({
   );
 }
 
-function ViewerPager({
+/** Not built again by a page change: only the title and the buttons follow the page. */
+const ViewerPager = memo(function ViewerPager({
   items,
   pageController,
   scaleStateController,
@@ -262,6 +264,32 @@ function ViewerPager({
   const screen = useScreenSize();
   const assets = platform().assets;
   const reloadRound = usePictureRetryRound();
+  const picture = useCallback(
+    (index: number): PagePicture => {
+      const item = items[index];
+      return {
+        src: assets.url(item.image),
+        placeholderSrc: assets.url(thumbnailPath(item.image)),
+        alt: `Wallpaper ${item.id}`,
+        transitionName: pictureTransitionName(String(index)),
+        aspectHint: knownAspect(item.image),
+      };
+    },
+    [items, assets],
+  );
+  const onAspect = useCallback(
+    (page: number, aspect: number) => rememberAspect(items[page].image, aspect),
+    [items],
+  );
+  const renderError = useCallback(
+    () => (
+      <ErrorIcon
+        aria-label="The picture cannot be shown"
+        sx={{ fontSize: 48, color: theme.palette.error.main }}
+      />
+    ),
+    [theme],
+  );
   return (
     <ZoomPager
       count={items.length}
@@ -276,28 +304,14 @@ function ViewerPager({
       background={controlsVisible ? argbToCss(colorScheme().background) : '#000'}
       onPageChanged={onPageChanged}
       onTap={onTap}
-      onAspect={(page, aspect) => rememberAspect(items[page].image, aspect)}
+      onAspect={onAspect}
       reloadRound={reloadRound}
       label="Wallpapers"
-      picture={(index) => {
-        const picture = items[index];
-        return {
-          src: assets.url(picture.image),
-          placeholderSrc: assets.url(thumbnailPath(picture.image)),
-          alt: `Wallpaper ${picture.id}`,
-          transitionName: pictureTransitionName(String(index)),
-          aspectHint: knownAspect(picture.image),
-        };
-      }}
-      renderError={() => (
-        <ErrorIcon
-          aria-label="The picture cannot be shown"
-          sx={{ fontSize: 48, color: theme.palette.error.main }}
-        />
-      )}
+      picture={picture}
+      renderError={renderError}
     />
   );
-}
+});
 
 function ViewerControls({
   onZoom,
