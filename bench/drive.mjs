@@ -94,12 +94,36 @@ export function installDriverProbes() {
       r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight
     );
   };
-  // Shown: in the viewport, rendered, not hidden, and at least half opaque counting its ancestors
-  // (a library may hold an element at a near-zero opacity rather than at zero).
+  // While a view transition runs, what the screen shows of an element is its snapshot: the
+  // ::view-transition-new of the nearest named ancestor (the root's when none is named), which fades in
+  // whatever the element's own opacity. Its opacity, as far as the transition has gone.
+  const transitionOpacity = (el) => {
+    const root = document.documentElement;
+    try {
+      if (!root.matches(':active-view-transition')) return 1;
+    } catch {
+      return 1;
+    }
+    let name = 'root';
+    for (let node = el; node && node !== root; node = node.parentElement) {
+      const named = getComputedStyle(node).viewTransitionName;
+      if (named && named !== 'none') {
+        name = named;
+        break;
+      }
+    }
+    let opacity = 1;
+    for (const part of ['group', 'image-pair', 'new'])
+      opacity *= Number(getComputedStyle(root, `::view-transition-${part}(${name})`).opacity);
+    return opacity;
+  };
+  // Shown: in the viewport, rendered, not hidden, and at least half opaque counting its ancestors and
+  // its view-transition snapshot (a library may hold an element at a near-zero opacity rather than at
+  // zero).
   const shown = (el) => {
     if (!onScreen(el) || !el.checkVisibility({ checkVisibilityCSS: true, visibilityProperty: true }))
       return false;
-    let opacity = 1;
+    let opacity = transitionOpacity(el);
     for (let node = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
     return opacity >= 0.5;
   };

@@ -32,8 +32,10 @@ export function targets(appUrl, peerUrl) {
       url: appUrl + '#' + TARTAN,
       scroller: '[data-route]:not([inert]) [data-testid="gallery-grid"]',
       cell: (i) => `[data-route]:not([inert]) [aria-label^="Open picture ${i + 1},"]`,
+      // A finger, as on a phone: a mouse click would leave the pointer hovering over the page below,
+      // and its tooltips would open and be laid out during the next open.
       async closeViewer(page) {
-        await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByRole('button', { name: 'Back' }).tap();
         await page.getByTestId('wallpaper-viewer').waitFor({ state: 'detached' });
       },
     },
@@ -42,7 +44,7 @@ export function targets(appUrl, peerUrl) {
       scroller: '[data-testid="peer-grid"]',
       cell: (i) => `[data-peer-cell="${i}"]`,
       async closeViewer(page) {
-        await page.locator('.pswp__button--close').click();
+        await page.locator('.pswp__button--close').tap();
         await page.locator('.pswp').waitFor({ state: 'detached' });
       },
     },

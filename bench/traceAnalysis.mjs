@@ -4,7 +4,7 @@
 // main thread, the animations started and the pictures requested.
 // Run on its own: `node bench/traceAnalysis.mjs <trace.json> [<build dir with source maps>] [opens]`.
 import { existsSync, readFileSync } from 'node:fs';
-import { basename, join, relative, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SourceMapConsumer } from 'source-map-js';
 import { LATE_FRAME_MS } from './drive.mjs';
@@ -162,13 +162,16 @@ function selfTimeByKind(events, main, intervals, mapSource) {
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
+// The script's path under the build: the app's hashed files are in immutable/, the peers' in assets/.
+const scriptPath = (url) => new URL(url).pathname.replace(/^\/+/, '');
+
 /** Maps a script position to its original source file and name, through the build's source maps. */
 function sourceMapper(bundleDir) {
   const consumers = new Map();
   const consumerFor = (url) => {
-    const file = basename(new URL(url).pathname);
+    const file = scriptPath(url);
     if (!consumers.has(file)) {
-      const path = bundleDir && join(bundleDir, 'assets', `${file}.map`);
+      const path = bundleDir && join(bundleDir, `${file}.map`);
       consumers.set(
         file,
         path && existsSync(path) ? new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8'))) : null,
@@ -182,7 +185,7 @@ function sourceMapper(bundleDir) {
     if (!consumer) return { source: basename(new URL(url).pathname), name: null };
     const p = consumer.originalPositionFor({ line: line + 1, column });
     // Sources are relative to the map; name them from the repository's root.
-    const source = p.source && relative(ROOT, resolve(bundleDir, 'assets', p.source));
+    const source = p.source && relative(ROOT, resolve(bundleDir, dirname(scriptPath(url)), p.source));
     return source ? { source, name: p.name, line: p.line } : undefined;
   };
 }

@@ -34,6 +34,27 @@ export function prefetchTilePicture(item: GalleryItem): void {
     .finally(() => fetching.delete(src));
 }
 
+// The full pictures asked for ahead, newest last: held so that their decoded pixels stay in the cache
+// until the viewer shows them.
+const warmed: HTMLImageElement[] = [];
+const WARMED_KEPT = 2;
+
+/**
+ * Loads and decodes the full picture of `item` from the tap that opens the viewer on it, so that it
+ * loads while the viewer is being built and flies in, instead of after.
+ */
+export function warmFullPicture(item: GalleryItem): void {
+  if (typeof Image === 'undefined') return;
+  const src = platform().assets.url(item.image);
+  if (warmed.some((img) => img.src === new URL(src, document.baseURI).href)) return;
+  const img = new Image();
+  img.decoding = 'async';
+  img.src = src;
+  img.decode?.().catch(() => {});
+  warmed.push(img);
+  if (warmed.length > WARMED_KEPT) warmed.shift();
+}
+
 export interface GalleryTileImageProps {
   index: number;
   item: GalleryItem;
@@ -96,6 +117,8 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, item }: 
           draggable={false}
           data-tag={tag}
           className={phase === 'shown' ? (instant ? 'is-shown is-instant' : 'is-shown') : undefined}
+          // Before the cell's own tap handler opens the viewer.
+          onClick={() => warmFullPicture(item)}
           onLoad={(event) => {
             const img = event.currentTarget;
             if (img.naturalHeight > 0) rememberAspect(item.image, img.naturalWidth / img.naturalHeight);

@@ -1,6 +1,4 @@
 import { useEffect, useRef } from 'react';
-import ShareIcon from '@mui/icons-material/Share';
-import Fab from '@mui/material/Fab';
 import type { GalleryItem } from '../config/galleryItems';
 import { platform } from '../platform/platform';
 import { popupRoute } from '../platform/toolkit/navigator';
@@ -8,6 +6,7 @@ import { useNavigator } from '../platform/toolkit/NavigatorView';
 import type { PageController } from '../platform/zoomPager/controllers';
 import { SharingDialog } from '../shell/messageBoxes';
 import { pageToShare, shareItem } from './sharing';
+import { ViewerFab } from './viewerChrome';
 
 export interface ShareButtonProps {
   items: readonly GalleryItem[];
@@ -44,9 +43,5 @@ export function ShareButton({ items, pageController }: ShareButtonProps) {
     }
   };
 
-  return (
-    <Fab color="secondary" aria-label="Share" data-hero="share" onClick={() => void share()}>
-      <ShareIcon />
-    </Fab>
-  );
+  return <ViewerFab icon="share" label="Share" hero="share" onClick={() => void share()} />;
 }

@@ -1,17 +1,8 @@
 // The full-screen viewer of a gallery: a zoomable pager of its pictures with a title bar and the zoom,
 // share and "SET AS WALLPAPER" buttons; the crop screen takes the pager's place in the same page.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import ErrorIcon from '@mui/icons-material/Error';
-import WallpaperIcon from '@mui/icons-material/Wallpaper';
-import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import type { GalleryItem } from '../config/galleryItems';
 import type { PhotoGalleryPageConfig } from '../config/pageConfig';
 import { argbToCss, colorScheme } from '../config/theme';
@@ -24,7 +15,7 @@ import { useToolkitLocalizations } from '../platform/toolkit/localizations';
 import { useHolderListener, useHolderState } from '../platform/toolkit/react';
 import { useSnackbar } from '../platform/toolkit/snackbar';
 import { PageController, ScaleStateController, type ScaleState } from '../platform/zoomPager/controllers';
-import { ZoomPager } from '../platform/zoomPager/ZoomPager';
+import { ZoomPager, type PagePicture } from '../platform/zoomPager/ZoomPager';
 import { CenteredSpinner } from '../shell/messageBoxes';
 import { BannerRowSlot } from '../shell/scaffold/bannerRowSlot';
 import { CancelCropButton, CropButton, CropView } from './CropScreen';
@@ -34,6 +25,7 @@ import { useScreenSize } from './screenSize';
 import { SetWallpaperDialog } from './SetWallpaperDialog';
 import { flyPictureBack, pictureTransitionName } from './sharedElement';
 import { ShareButton } from './ShareButton';
+import { BackButton, TitleBar, ViewerFab, viewerChromeStyle } from './viewerChrome';
 import { viewerRestoration } from './viewerRestoration';
 import { showErrorSnackBar, showSuccessSnackBar } from './snackBars';
 import { SetWallpaperCubitContext, WallpaperViewerCubitContext } from './viewerContexts';
@@ -141,49 +133,65 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
   // One frame for every mode: the pager stays mounted (hidden while cropping), so it comes back where
   // it was without loading its pictures again, and the banner row is not rebuilt by a mode change.
   const cropping = mode instanceof WallpaperCropping ? mode : undefined;
+  const toggleControls = useCallback(() => setControlsVisible((visible) => !visible), []);
+  const back = () => flyPictureBack(String(currentIndex), () => navigator.maybePop());
+  // Built once: a page change rebuilds the title and the buttons only.
+  const pager = (
+    <ViewerPager
+      items={items}
+      pageController={pageController}
+      scaleStateController={scaleStateController}
+      controlsVisible={controlsVisible}
+      onPageChanged={setCurrentIndex}
+      onTap={toggleControls}
+    />
+  );
+  const banner = useMemo(() => <BannerRowSlot config={config} />, [config]);
+  const share = useMemo(
+    () => <ShareButton items={items} pageController={pageController} />,
+    [items, pageController],
+  );
   return (
-    <ViewerFrame>
-      {cropping ? <TitleBar leading={<CancelCropButton />} title={item.id} position="static" /> : null}
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Box sx={{ position: 'absolute', inset: 0, display: cropping ? 'none' : 'block' }}>
-          <ViewerPager
-            items={items}
-            pageController={pageController}
-            scaleStateController={scaleStateController}
-            controlsVisible={controlsVisible}
-            onPageChanged={setCurrentIndex}
-            onTap={() => setControlsVisible((visible) => !visible)}
-          />
+    <ViewerFrame theme={theme}>
+      {cropping ? <TitleBar leading={<CancelCropButton />} title={item.id} over={false} /> : null}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ position: 'absolute', inset: 0, display: cropping ? 'none' : 'block' }}>
+          {pager}
           {controlsVisible && !cropping ? (
             <>
               <TitleBar
-                leading={
-                  <IconButton
-                    edge="start"
-                    color="inherit"
-                    aria-label={texts.backButtonTooltip}
-                    onClick={() => flyPictureBack(String(currentIndex), () => navigator.maybePop())}
-                  >
-                    <ArrowBackIcon />
-                  </IconButton>
-                }
+                leading={<BackButton label={texts.backButtonTooltip} onClick={back} />}
                 title={item.id}
-                position="absolute"
+                over
               />
-              <ViewerControls
-                onZoom={() => {
-                  scaleStateController.setState('covering');
-                  setControlsVisible(false);
-                }}
-                share={<ShareButton items={items} pageController={pageController} />}
-                setWallpaper={<SetWallpaperButton image={item.image} cubit={viewerCubit} />}
-              />
+              <div className="viewer-controls">
+                <ViewerFab
+                  icon="zoomOutMap"
+                  label="Zoom"
+                  hero="zoom"
+                  onClick={() => {
+                    scaleStateController.setState('covering');
+                    setControlsVisible(false);
+                  }}
+                />
+                {share}
+                <ViewerFab
+                  icon="wallpaper"
+                  text="SET AS WALLPAPER"
+                  hero="wallpaper"
+                  onClick={() => {
+                    // One picture load at a time: a second tap while it runs does nothing.
+                    if (!(viewerCubit.state instanceof WallpaperBusy))
+                      void prepareCrop(viewerCubit, item.image);
+                  }}
+                />
+              </div>
             </>
           ) : (
-            <Box sx={{ width: 0, height: 0 }} />
+            <div style={{ width: 0, height: 0 }} />
           )}
           {mode instanceof WallpaperBusy ? <CenteredSpinner label="Working" /> : null}
-        </Box>
+        </div>
         {cropping ? (
           <>
             <CropView
@@ -195,55 +203,22 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
             <CropButton cropController={cropController} cubit={viewerCubit} />
           </>
         ) : null}
-      </Box>
-      <BannerRowSlot config={config} />
+      </div>
+      {banner}
     </ViewerFrame>
   );
 }
 
-function ViewerFrame({ children }: { children: ReactNode }) {
+function ViewerFrame({ theme, children }: { theme: Theme; children: ReactNode }) {
   return (
-    <Box
-      data-testid="wallpaper-viewer"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-      }}
-    >
+    <div data-testid="wallpaper-viewer" className="viewer-frame" style={viewerChromeStyle(theme)}>
       {children}
-    </Box>
+    </div>
   );
 }
 
-function TitleBar({
-  leading,
-  title,
-  position,
-}: {
-  leading: ReactNode;
-  title: string;
-  position: 'absolute' | 'static';
-}) {
-  return (
-    <AppBar
-      position={position}
-      elevation={4}
-      sx={{ top: 0, left: 0, right: 0, pt: 'env(safe-area-inset-top, 0px)' }}
-    >
-      <Toolbar>
-        {leading}
-        <Typography component="h1" noWrap sx={{ ml: 2, flex: 1, minWidth: 0 }} data-testid="viewer-title">
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
-}
-
-function ViewerPager({
+/** Not built again by a page change: only the title and the buttons follow the page. */
+const ViewerPager = memo(function ViewerPager({
   items,
   pageController,
   scaleStateController,
@@ -262,6 +237,32 @@ function ViewerPager({
   const screen = useScreenSize();
   const assets = platform().assets;
   const reloadRound = usePictureRetryRound();
+  const picture = useCallback(
+    (index: number): PagePicture => {
+      const item = items[index];
+      return {
+        src: assets.url(item.image),
+        placeholderSrc: assets.url(thumbnailPath(item.image)),
+        alt: `Wallpaper ${item.id}`,
+        transitionName: pictureTransitionName(String(index)),
+        aspectHint: knownAspect(item.image),
+      };
+    },
+    [items, assets],
+  );
+  const onAspect = useCallback(
+    (page: number, aspect: number) => rememberAspect(items[page].image, aspect),
+    [items],
+  );
+  const renderError = useCallback(
+    () => (
+      <ErrorIcon
+        aria-label="The picture cannot be shown"
+        sx={{ fontSize: 48, color: theme.palette.error.main }}
+      />
+    ),
+    [theme],
+  );
   return (
     <ZoomPager
       count={items.length}
@@ -276,77 +277,11 @@ function ViewerPager({
       background={controlsVisible ? argbToCss(colorScheme().background) : '#000'}
       onPageChanged={onPageChanged}
       onTap={onTap}
-      onAspect={(page, aspect) => rememberAspect(items[page].image, aspect)}
+      onAspect={onAspect}
       reloadRound={reloadRound}
       label="Wallpapers"
-      picture={(index) => {
-        const picture = items[index];
-        return {
-          src: assets.url(picture.image),
-          placeholderSrc: assets.url(thumbnailPath(picture.image)),
-          alt: `Wallpaper ${picture.id}`,
-          transitionName: pictureTransitionName(String(index)),
-          aspectHint: knownAspect(picture.image),
-        };
-      }}
-      renderError={() => (
-        <ErrorIcon
-          aria-label="The picture cannot be shown"
-          sx={{ fontSize: 48, color: theme.palette.error.main }}
-        />
-      )}
+      picture={picture}
+      renderError={renderError}
     />
   );
-}
-
-function ViewerControls({
-  onZoom,
-  share,
-  setWallpaper,
-}: {
-  onZoom: () => void;
-  share: ReactNode;
-  setWallpaper: ReactNode;
-}) {
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        p: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        alignItems: 'flex-end',
-        gap: 1,
-        pointerEvents: 'none',
-        '& > *': { pointerEvents: 'auto' },
-      }}
-    >
-      <Fab color="secondary" aria-label="Zoom" data-hero="zoom" onClick={onZoom}>
-        <ZoomOutMapIcon />
-      </Fab>
-      {share}
-      {setWallpaper}
-    </Box>
-  );
-}
-
-/** "SET AS WALLPAPER" with its icon to the right of the label, in either reading direction. */
-function SetWallpaperButton({ image, cubit }: { image: string; cubit: WallpaperViewerCubit }) {
-  return (
-    <Fab
-      variant="extended"
-      color="secondary"
-      data-hero="wallpaper"
-      sx={{ direction: 'ltr' }}
-      onClick={() => {
-        // One picture load at a time: a second tap while it runs does nothing.
-        if (!(cubit.state instanceof WallpaperBusy)) void prepareCrop(cubit, image);
-      }}
-    >
-      SET AS WALLPAPER
-      <WallpaperIcon sx={{ ml: 1 }} />
-    </Fab>
-  );
-}
+});

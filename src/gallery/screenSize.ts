@@ -6,10 +6,24 @@ export interface LogicalSize {
 }
 
 // The layout viewport, which (unlike the visual viewport) does not change when a mobile browser's
-// address bar slides away.
+// address bar slides away. Read once and again after each resize only: reading it lays the page out,
+// and a read in the middle of building a page would lay out the half-built page.
 let cached: LogicalSize = { width: 0, height: 0 };
+let stale = true;
+let watching = false;
+
+function forget(): void {
+  stale = true;
+}
 
 function read(): LogicalSize {
+  if (!stale) return cached;
+  if (!watching) {
+    watching = true;
+    window.addEventListener('resize', forget);
+    window.addEventListener('orientationchange', forget);
+  }
+  stale = false;
   const root = document.documentElement;
   const width = root.clientWidth || window.innerWidth;
   const height = root.clientHeight || window.innerHeight;
@@ -18,6 +32,8 @@ function read(): LogicalSize {
 }
 
 function subscribe(onChange: () => void): () => void {
+  // The cache forgets first (its listeners were added first), so `onChange` reads the new size.
+  read();
   window.addEventListener('resize', onChange);
   window.addEventListener('orientationchange', onChange);
   return () => {

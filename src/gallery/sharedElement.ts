@@ -64,7 +64,7 @@ export function flyPictureBack(tag: string, leave: () => Promise<unknown>): void
         `[data-route]:not([inert]) img[data-tag="${CSS.escape(tag)}"]`,
       );
       target?.style.setProperty('view-transition-name', name);
-      target?.style.setProperty('view-transition-class', 'shared-picture');
+      target?.style.setProperty('view-transition-class', 'shared-picture into-cell');
     });
     transition.finished
       .catch(() => {})

@@ -1,6 +1,6 @@
 // One page of the zoomable pager: its slot on the track and the picture box that the pager zooms, with
 // the small rendition shown until the full picture has decoded.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { containedBox, type Size } from './geometry';
 
 export interface PagePicture {
@@ -25,9 +25,8 @@ export interface PageView {
 export interface PagerPageProps {
   index: number;
   count: number;
-  left: number;
-  slotWidth: number;
-  height: number;
+  /** The slot's share of the pager's width. */
+  fraction: number;
   pageSize: Size;
   picture: PagePicture;
   isCurrent: boolean;
@@ -37,7 +36,23 @@ export interface PagerPageProps {
   onAspect?: (page: number, aspect: number) => void;
 }
 
-export function PagerPage(props: PagerPageProps) {
+function samePicture(a: PagePicture, b: PagePicture): boolean {
+  return (
+    a.src === b.src &&
+    a.placeholderSrc === b.placeholderSrc &&
+    a.alt === b.alt &&
+    a.transitionName === b.transitionName &&
+    a.aspectHint === b.aspectHint
+  );
+}
+
+/** Built again only when what it shows changes: the pager renders its pages as pages come and go. */
+export const PagerPage = memo(PagerPageView, (a, b) => {
+  const keys = Object.keys(a) as (keyof PagerPageProps)[];
+  return keys.every((key) => (key === 'picture' ? samePicture(a.picture, b.picture) : a[key] === b[key]));
+});
+
+function PagerPageView(props: PagerPageProps) {
   const { index, picture, pageSize, register } = props;
   const boxRef = useRef<HTMLDivElement>(null);
   const fullRef = useRef<HTMLImageElement>(null);
@@ -60,23 +75,27 @@ export function PagerPage(props: PagerPageProps) {
     onAspect.current = props.onAspect;
   });
 
-  // Decode the full picture as soon as the page is mounted, so a swipe lands on a sharp picture.
-  useEffect(() => {
+  // Decode the full picture as soon as the page is mounted, so a swipe lands on a sharp picture. One
+  // that is already there (loaded ahead, say while the page was opening) shows in the first frame.
+  useLayoutEffect(() => {
     const img = fullRef.current;
     if (!img) return;
     let live = true;
-    setReady(false);
+    const known = () => {
+      if (img.naturalWidth <= 0 || img.naturalHeight <= 0) return false;
+      const a = img.naturalWidth / img.naturalHeight;
+      setAspect(a);
+      setNatural(img.naturalWidth);
+      onAspect.current?.(index, a);
+      return true;
+    };
+    setReady(img.complete && known());
     setFailed(false);
     img
       .decode()
       .then(() => {
         if (!live) return;
-        if (img.naturalWidth > 0 && img.naturalHeight > 0) {
-          const a = img.naturalWidth / img.naturalHeight;
-          setAspect(a);
-          setNatural(img.naturalWidth);
-          onAspect.current?.(index, a);
-        }
+        known();
         setReady(true);
       })
       .catch(() => {
@@ -115,9 +134,10 @@ export function PagerPage(props: PagerPageProps) {
       style={{
         position: 'absolute',
         top: 0,
-        left: props.left,
-        width: props.slotWidth,
-        height: props.height,
+        // In hundredths of the pager's width: the slots are laid out without measuring it.
+        left: `${(props.index * props.fraction - (props.fraction - 1) / 2) * 100}%`,
+        width: `${props.fraction * 100}%`,
+        height: '100%',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

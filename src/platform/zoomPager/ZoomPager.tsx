@@ -57,14 +57,14 @@ class PagerPainter implements PagerOutput {
   root: HTMLDivElement | null = null;
   track: HTMLDivElement | null = null;
   readonly boxes = new Map<number, HTMLDivElement>();
-  /** The pager's measured width and the slot's share of it. */
-  width = 0;
+  /** The slot's share of the pager's width. */
   fraction = 1.1;
   position = 0;
   zoom: { page: number; value: Zoom } = { page: 0, value: IDENTITY };
   onPageChanged?: (page: number) => void;
   onTap?: (page: number) => void;
   onMounted?: (pages: readonly number[]) => void;
+  onPage?: (page: number) => void;
 
   moved(position: number): void {
     this.position = position;
@@ -78,6 +78,7 @@ class PagerPainter implements PagerOutput {
 
   pageChanged(page: number): void {
     if (this.root) this.root.dataset.page = String(page);
+    this.onPage?.(page);
     this.onPageChanged?.(page);
   }
 
@@ -94,9 +95,10 @@ class PagerPainter implements PagerOutput {
     this.onTap?.(page);
   }
 
+  /** In hundredths of the track's width, which is the pager's: no layout needs to be known. */
   paintTrack(): void {
-    const offset = -this.position * this.width * this.fraction;
-    if (this.track) this.track.style.transform = `translate3d(${offset}px, 0, 0)`;
+    const offset = -this.position * this.fraction * 100;
+    if (this.track) this.track.style.transform = `translate3d(${offset}%, 0, 0)`;
   }
 
   paintZoom(): void {
@@ -117,6 +119,7 @@ export function ZoomPager(props: ZoomPagerProps) {
   const { count, controller, scaleStateController, viewportFraction = 1.1 } = props;
   const rootRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
+  // Only needed to lay pages out when no page size is given; the gestures get theirs directly.
   const [viewport, setViewport] = useState<Size | undefined>(undefined);
   const [painter] = useState(() => new PagerPainter());
   const [gestures] = useState(() => {
@@ -130,9 +133,11 @@ export function ZoomPager(props: ZoomPagerProps) {
     return created;
   });
   const [mounted, setMounted] = useState(() => gestures.mounted);
-
-  const slot = (viewport?.width ?? 0) * viewportFraction;
+  const [page, setPage] = useState(() => gestures.page);
+  // The pages get stable callbacks that call the latest ones given.
+  const latest = useRef(props);
   useLayoutEffect(() => {
+    latest.current = props;
     gestures.options = optionsOf(props);
     painter.root = rootRef.current;
     painter.track = trackRef.current;
@@ -142,28 +147,32 @@ export function ZoomPager(props: ZoomPagerProps) {
   });
   useLayoutEffect(() => {
     painter.onMounted = setMounted;
+    painter.onPage = setPage;
   }, [painter]);
+  const [pageCallbacks] = useState(() => ({
+    renderError: (index: number) => latest.current.renderError?.(index),
+    onAspect: (index: number, aspect: number) => latest.current.onAspect?.(index, aspect),
+  }));
 
   // ---- measuring ----------------------------------------------------------------------------------
+  // By a resize observer only, which reports after the browser's own layout: a measure while the page
+  // is being built would lay the half-built page out.
   useLayoutEffect(() => {
     const root = rootRef.current;
-    if (!root) return;
+    if (!root || typeof ResizeObserver === 'undefined') return;
     let last: Size | undefined;
-    const measure = () => {
-      const rect = root.getBoundingClientRect();
+    const observer = new ResizeObserver(([entry]) => {
+      const { width, height } = entry.contentRect;
       // Hidden (display: none): keep the last layout for when it shows again.
-      if (rect.width === 0 && rect.height === 0 && last) return;
-      if (last && last.width === rect.width && last.height === rect.height) return;
-      last = { width: rect.width, height: rect.height };
+      if (width === 0 && height === 0 && last) return;
+      if (last && last.width === width && last.height === height) return;
+      last = { width, height };
       gestures.viewport = last;
-      painter.width = last.width;
-      setViewport(last);
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
+      if (!latest.current.pageSize) setViewport(last);
+    });
     observer.observe(root);
     return () => observer.disconnect();
-  }, [gestures, painter]);
+  }, [gestures]);
 
   useEffect(
     () =>
@@ -206,7 +215,13 @@ export function ZoomPager(props: ZoomPagerProps) {
 
   const onPointerDown = (event: React.PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    rootRef.current?.setPointerCapture?.(event.pointerId);
+    const root = rootRef.current;
+    // A finger before the first observation (there is a frame between): measure now, once.
+    if (root && !gestures.viewport) {
+      const rect = root.getBoundingClientRect();
+      gestures.viewport = { width: rect.width, height: rect.height };
+    }
+    root?.setPointerCapture?.(event.pointerId);
     gestures.pointerDown(pointerInput(event));
   };
 
@@ -230,7 +245,7 @@ export function ZoomPager(props: ZoomPagerProps) {
       aria-roledescription="carousel"
       aria-label={props.label ?? 'Pictures'}
       tabIndex={0}
-      data-page={gestures.page}
+      data-page={page}
       data-settled="true"
       onPointerDown={onPointerDown}
       onPointerMove={(event) => gestures.pointerMove(pointerInput(event))}
@@ -253,24 +268,29 @@ export function ZoomPager(props: ZoomPagerProps) {
     >
       <div
         ref={trackRef}
-        style={{ position: 'absolute', top: 0, left: 0, height: '100%', willChange: 'transform' }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          height: '100%',
+          willChange: 'transform',
+        }}
       >
-        {viewport && size
+        {size
           ? mounted.map((index) => (
               <PagerPage
                 key={index}
                 index={index}
                 count={count}
-                left={index * slot - (slot - viewport.width) / 2}
-                slotWidth={slot}
-                height={viewport.height}
+                fraction={viewportFraction}
                 pageSize={size}
                 picture={props.picture(index)}
-                isCurrent={index === gestures.page}
+                isCurrent={index === page}
                 register={registerPage}
-                renderError={props.renderError}
+                renderError={props.renderError && pageCallbacks.renderError}
                 reloadRound={props.reloadRound ?? 0}
-                onAspect={props.onAspect}
+                onAspect={pageCallbacks.onAspect}
               />
             ))
           : null}

@@ -80,7 +80,7 @@ export class PageTrack {
     const distance = Math.abs(target - from);
     if (distance < 1e-4) {
       this.#position = target;
-      this.#changed();
+      this.#changed(true);
       this.#settle();
       return;
     }
@@ -98,7 +98,7 @@ export class PageTrack {
   jumpTo(page: number): void {
     this.animator.stop();
     this.#position = clamp(page, 0, this.#last);
-    this.#changed();
+    this.#changed(true);
     this.#settle();
   }
 
@@ -107,22 +107,33 @@ export class PageTrack {
     this.animateTo(clamp(this.#page + delta, 0, this.#last));
   }
 
-  #changed(): void {
+  /** `atRest`: the track stops where it is now. */
+  #changed(atRest = false): void {
     const nearest = clamp(Math.round(this.#position), 0, this.#last);
     if (nearest !== this.#page) {
       this.#page = nearest;
       this.events.pageChanged(nearest);
     }
-    const wanted = mountedPages(this.#position, this.#count);
-    const same = wanted.length === this.#mounted.length && wanted.every((v, i) => v === this.#mounted[i]);
-    if (!same) {
-      this.#mounted = wanted;
-      this.events.mountedChanged(wanted);
-    }
+    // On the move, only the pages it shows are added: mounting the others (and loading their pictures)
+    // waits for the rest, and would cost the moving track its frames.
+    const shown = [Math.floor(this.#position), Math.ceil(this.#position)];
+    this.#mount(
+      atRest
+        ? mountedPages(this.#position, this.#count)
+        : [...new Set([...this.#mounted, ...shown])].sort((a, b) => a - b),
+    );
     this.events.moved(this.#position);
   }
 
   #settle(): void {
+    this.#mount(mountedPages(this.#position, this.#count));
     this.events.settled(this.#page);
+  }
+
+  #mount(wanted: readonly number[]): void {
+    const same = wanted.length === this.#mounted.length && wanted.every((v, i) => v === this.#mounted[i]);
+    if (same) return;
+    this.#mounted = wanted;
+    this.events.mountedChanged(wanted);
   }
 }

@@ -91,13 +91,20 @@ function run(steps: Step[], initialPage = 2) {
   const scheduler = new FakeScheduler();
   const pages = new PageController(initialPage);
   const states = new ScaleStateController('initial');
-  const seen = { pageChanges: [] as number[], taps: [] as number[], settles: 0, states: [] as ScaleState[] };
+  const seen = {
+    pageChanges: [] as number[],
+    taps: [] as number[],
+    settles: 0,
+    states: [] as ScaleState[],
+    /** Each change of the mounted pages, with the position it came at. */
+    mounts: [] as { at: number; pages: readonly number[] }[],
+  };
   let zoom: { page: number; value: Zoom } | undefined;
   const output: PagerOutput = {
     moved: () => {},
     settled: () => void seen.settles++,
     pageChanged: (page) => void seen.pageChanges.push(page),
-    mountedChanged: () => {},
+    mountedChanged: (pages) => void seen.mounts.push({ at: round3(gestures.position), pages }),
     zoomed: (page, value) => void (zoom = { page, value }),
     tapped: (page) => void seen.taps.push(page),
   };
@@ -167,7 +174,13 @@ function run(steps: Step[], initialPage = 2) {
   };
 }
 
-const rest = { controllerPage: undefined, zoom: { scale: 1, x: 0, y: 0 }, taps: [], states: [] };
+const rest = {
+  controllerPage: undefined,
+  zoom: { scale: 1, x: 0, y: 0 },
+  taps: [],
+  states: [],
+  mounts: expect.any(Array) as unknown,
+};
 
 describe('pager gestures', () => {
   it.each<[string, Step[], Partial<ReturnType<typeof run>>]>([
@@ -315,6 +328,29 @@ describe('pager gestures', () => {
       settles: 0,
       ...expected,
     });
+  });
+});
+
+describe('pages kept mounted', () => {
+  // At first: 1, 2 and 3, around page 2.
+  it.each<[string, Step[], { at: number; pages: number[] }[]]>([
+    [
+      'a swipe mounts the page beyond only once it rests',
+      drag(at(300), at(60), 10, 40),
+      [{ at: 3, pages: [2, 3, 4] }],
+    ],
+    ['a swipe that comes back mounts nothing', drag(at(300), at(200), 10, 40), []],
+    [
+      'a glide over pages adds each one it shows, and keeps the neighbours only at rest',
+      [{ do: 'animate', page: 4 }],
+      [
+        { at: expect.closeTo(3, 0) as number, pages: [1, 2, 3, 4] },
+        { at: 4, pages: [3, 4] },
+      ],
+    ],
+    ['a jump mounts the neighbours of its page', [{ do: 'jump', page: 0 }], [{ at: 0, pages: [0, 1] }]],
+  ])('%s', (_name, steps, mounts) => {
+    expect(run(steps).mounts).toEqual(mounts);
   });
 });
 

@@ -137,6 +137,10 @@ export class PagerGestures {
   }
 
   /** The pager's own measured size. */
+  get viewport(): Size | undefined {
+    return this.#viewport;
+  }
+
   set viewport(size: Size | undefined) {
     this.#viewport = size;
     this.#applyLayout();
