@@ -184,6 +184,28 @@ test.describe('an address opened directly', () => {
     await expect(viewerTitle(page)).toHaveText(TARTAN_IDS[3]);
   });
 
+  test('a reload of the viewer waits for slow gallery item rows, then shows the same picture', async ({
+    page,
+  }) => {
+    await openViewerByAddress(page, 5);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/immutable/galleryItems-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked = page.waitForRequest(/\/immutable\/galleryItems-[^/]*\.js$/);
+    await page.reload();
+    await asked;
+    await expect(viewer(page)).toHaveCount(0);
+    release();
+    await expect(viewer(page)).toBeInViewport();
+    await expect(viewerTitle(page)).toHaveText(TARTAN_IDS[4]);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
+    await expect(cell(page, 5)).toBeVisible();
+  });
+
   test('a reload with a dialog open shows the page under it', async ({ page }) => {
     await openViewerByAddress(page, 2);
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
