@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { holdChunk } from './support/heldChunk';
 import { expect, test, type CDPSession, type Page } from './support/test';
 
 const APP = () => process.env.APP_URL!;
@@ -417,13 +418,7 @@ test.describe('screen code that cannot be fetched', () => {
     page,
   }) => {
     const errors = collectPageErrors(page);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/immutable/galleryItems-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
-    const asked = page.waitForRequest(/\/immutable\/galleryItems-[^/]*\.js$/);
+    const { asked, release } = await holdChunk(page, 'galleryItems');
     await page.goto(`${APP()}#${TARTAN}`);
     await asked;
     await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);

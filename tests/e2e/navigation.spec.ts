@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { holdChunk } from './support/heldChunk';
 import { expect, test, type Page } from './support/test';
 import { recordNavigationEvents } from './support/navigationEvents';
 
@@ -188,13 +189,7 @@ test.describe('an address opened directly', () => {
     page,
   }) => {
     await openViewerByAddress(page, 5);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/immutable/galleryItems-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
-    const asked = page.waitForRequest(/\/immutable\/galleryItems-[^/]*\.js$/);
+    const { asked, release } = await holdChunk(page, 'galleryItems');
     await page.reload();
     await asked;
     await expect(viewer(page)).toHaveCount(0);
