@@ -1,6 +1,7 @@
 // Which screen each page kind builds; registered here so that configuration never imports screens.
 // Only the dashboards are in the first screen's code; the other screens and the drawer arrive apart.
 import { createElement } from 'react';
+import { loadGalleryItems } from '../config/galleryItems';
 import { setScreenBuilder } from '../config/screenSlot';
 import { lazyView } from '../platform/toolkit/lazyView';
 import { preloadSearchableDashboard } from '../shell/dashboard/DashboardBody';
@@ -10,9 +11,11 @@ import { setDrawerOpener } from '../shell/scaffold/drawerSlot';
 import { PageRoute } from './PageRoute';
 import { registerScreens } from './screenRegistry';
 
-const gallery = lazyView(() => import('../gallery/GalleryScreen').then((m) => m.GalleryScreen), {
-  name: 'gallery',
-});
+// A gallery's item rows come apart too, fetched beside its code: the screen waits for both.
+const gallery = lazyView(
+  () => Promise.all([import('../gallery/GalleryScreen'), loadGalleryItems()]).then(([m]) => m.GalleryScreen),
+  { name: 'gallery' },
+);
 const about = lazyView(() => import('../shell/about/AboutScreen').then((m) => m.AboutScreen));
 
 registerScreens({ dashboard: DashboardScreen, about: about.View, gallery: gallery.View });

@@ -72,6 +72,7 @@ describe('page configuration equality', () => {
       about({ developerPageUrl: 'https://other.example/store/apps/dev?id=2' }),
     ],
     ['galleries with equal icons made separately', gallery({ icon: solidIcon(0xf302) }), gallery()],
+    ['keywords made on first read, alike', gallery({ keywords: () => ['photo', 'gallery'] }), gallery()],
   ])('equal: %s', (_name, a, b) => {
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
@@ -81,6 +82,7 @@ describe('page configuration equality', () => {
     ['title', gallery(), gallery({ title: 'Dots' })],
     ['route', gallery(), gallery({ route: '/photogallery_1000000001_0123456789' })],
     ['keywords', gallery(), gallery({ keywords: ['photo'] })],
+    ['keywords made on first read', gallery(), gallery({ keywords: () => ['photo'] })],
     ['icon', gallery(), gallery({ icon: solidIcon(0xf00a) })],
     ['page theme (another object)', gallery(), gallery({ pageTheme: createTheme() })],
     [

@@ -43,7 +43,8 @@ export interface PageConfigInit {
   readonly icon: IconGlyph;
   readonly title: string;
   readonly searchType: SearchType;
-  readonly keywords: readonly string[];
+  /** The search words, or a function that makes them on their first read (from data that comes later). */
+  readonly keywords: readonly string[] | (() => readonly string[]);
   readonly leadingMode: LeadingMode;
   readonly showTitle: boolean;
   readonly actions?: readonly PageAction[];
@@ -67,7 +68,6 @@ export abstract class PageConfig extends ValueRecord {
   readonly icon: IconGlyph;
   readonly title: string;
   readonly searchType: SearchType;
-  readonly keywords: readonly string[];
   readonly leadingMode: LeadingMode;
   readonly showTitle: boolean;
   readonly pageTheme: Theme | undefined;
@@ -88,6 +88,7 @@ export abstract class PageConfig extends ValueRecord {
   readonly spareModeText = 'null';
 
   private readonly inheritedActions: readonly PageAction[];
+  #keywords: readonly string[] | (() => readonly string[]);
 
   constructor(init: PageConfigInit) {
     super();
@@ -95,7 +96,7 @@ export abstract class PageConfig extends ValueRecord {
     this.icon = init.icon;
     this.title = init.title;
     this.searchType = init.searchType;
-    this.keywords = Object.freeze([...init.keywords]);
+    this.#keywords = typeof init.keywords === 'function' ? init.keywords : Object.freeze([...init.keywords]);
     this.leadingMode = init.leadingMode;
     this.showTitle = init.showTitle;
     this.inheritedActions = Object.freeze([...(init.actions ?? [])]);
@@ -107,6 +108,12 @@ export abstract class PageConfig extends ValueRecord {
     this.interstitialPlacements = Object.freeze([...init.interstitialPlacements]);
     this.dashboardMarker = init.dashboardMarker;
     this.searchEnabled = init.searchEnabled;
+  }
+
+  /** The search words. Compared: a page whose words come from later data is compared once it is there. */
+  get keywords(): readonly string[] {
+    if (typeof this.#keywords === 'function') this.#keywords = Object.freeze([...this.#keywords()]);
+    return this.#keywords;
   }
 
   /** Extra app-bar actions, placed after "Search" and before "About". */

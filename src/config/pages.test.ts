@@ -181,13 +181,17 @@ describe('page configuration values', () => {
     expect(row(pageConfig)).toEqual(expected);
   });
 
-  it('gives every gallery its items, two columns, picture-only tiles and its search keywords', () => {
+  it('gives every gallery its items, their count on its tile, two columns, picture-only tiles and its keywords', () => {
     for (const page of galleries) {
       const c = page.config;
       const items = (c.contentSource as GalleryContentSource).items;
       expect(c.contentSource).toBeInstanceOf(GalleryContentSource);
+      // Made from the rows on first read, once: the same list every time.
+      expect((c.contentSource as GalleryContentSource).items).toBe(items);
       expect([c.columns, c.tileStyle, c.galleryFlags]).toEqual([2, 'imageOnly', [true, true]]);
       expect(c.keywords).toEqual(['photo', 'gallery', ...items.flatMap((i) => [i.id, i.id])]);
+      // The tile counts the items before they arrive.
+      expect(galleryTile(page).countText).toBe(String(items.length));
       for (const item of items) {
         expect(item.image.startsWith(`downloaded_assets${c.route}/`)).toBe(true);
         expect([item.caption, item.fileName]).toEqual(['', `${item.id}.jpg`]);

@@ -78,6 +78,11 @@ interface GallerySpec {
   readonly route: string;
   readonly placement: Placement;
   readonly tilePicture: string;
+  /**
+   * The length of its item list, which arrives apart from the first screen's code; the tile shows it
+   * before then. A test holds it to the list.
+   */
+  readonly itemCount: number;
 }
 
 const GALLERIES: Readonly<Record<GalleryName, GallerySpec>> = {
@@ -86,42 +91,49 @@ const GALLERIES: Readonly<Record<GalleryName, GallerySpec>> = {
     route: ROUTES.beige,
     placement: 'mainDashboard',
     tilePicture: 'downloaded_assets/photogallery_1682968229_1e47d7e1a0/file_1682968473404.jpg',
+    itemCount: 107,
   },
   check: {
     title: 'Check',
     route: ROUTES.check,
     placement: 'mainDashboard',
     tilePicture: 'downloaded_assets/photogallery_1682968339_71a514ba34/file_1682968557362.jpg',
+    itemCount: 116,
   },
   cute: {
     title: 'Cute',
     route: ROUTES.cute,
     placement: 'carousel',
     tilePicture: 'downloaded_assets/photogallery_1682968318_80603e7a95/file_1682968634374.jpg',
+    itemCount: 119,
   },
   vector: {
     title: 'Vector',
     route: ROUTES.vector,
     placement: 'carousel',
     tilePicture: 'downloaded_assets/photogallery_1682968433_a523a2a1b4/file_1682969009618.jpg',
+    itemCount: 125,
   },
   purple: {
     title: 'Purple',
     route: ROUTES.purple,
     placement: 'carousel',
     tilePicture: 'downloaded_assets/photogallery_1682968431_20f44211be/file_1682969214865.jpg',
+    itemCount: 108,
   },
   red: {
     title: 'Red',
     route: ROUTES.red,
     placement: 'mainDashboard',
     tilePicture: 'downloaded_assets/photogallery_1682968437_f0139b93c1/file_1682969303786.jpg',
+    itemCount: 118,
   },
   tartan: {
     title: 'Tartan',
     route: ROUTES.tartan,
     placement: 'mainDashboard',
     tilePicture: 'downloaded_assets/photogallery_1682968437_56b8a780d8/file_1682969430889.jpg',
+    itemCount: 135,
   },
 };
 
@@ -130,13 +142,14 @@ const WHITE = 0xffffffff;
 const tileIconTheme = Object.freeze({ size: 20, color: BLACK, opacity: 1.0 });
 
 function buildGalleryConfig(spec: GallerySpec): PhotoGalleryPageConfig {
-  const items = galleryItemsFor(spec.route);
+  // Both read the item rows, so neither may be read before `loadGalleryItems` has settled.
+  const source = new GalleryContentSource(() => galleryItemsFor(spec.route));
   return new PhotoGalleryPageConfig({
     route: spec.route,
     icon: solidIcon(SolidGlyph.images),
     title: spec.title,
     searchType: 'none',
-    keywords: ['photo', 'gallery', ...items.flatMap((item) => [item.id, item.id])],
+    keywords: () => ['photo', 'gallery', ...source.items.flatMap((item) => [item.id, item.id])],
     leadingMode: 'backButton',
     showTitle: true,
     pageTheme: buildPageTheme(),
@@ -146,17 +159,13 @@ function buildGalleryConfig(spec: GallerySpec): PhotoGalleryPageConfig {
     bannerPlacements: ['adMobBanner'],
     interstitialPlacements: ['adMobInterstitial'],
     searchEnabled: true,
-    contentSource: new GalleryContentSource(items),
+    contentSource: source,
     columns: 2,
     tileStyle: 'imageOnly',
   });
 }
 
-function buildGalleryPage(
-  spec: GallerySpec,
-  config: PhotoGalleryPageConfig,
-  itemCount: number,
-): PhotoGalleryPage {
+function buildGalleryPage(spec: GallerySpec, config: PhotoGalleryPageConfig): PhotoGalleryPage {
   const onDashboard = spec.placement === 'mainDashboard';
   const pageTile = pageButtonElement({
     target: config,
@@ -172,17 +181,14 @@ function buildGalleryPage(
     captionColor: 0xfff1f7f5,
     iconTheme: tileIconTheme,
   });
-  const tile = galleryTileElement(pageTile, String(itemCount), insets(5, 5, 5, 0));
+  const tile = galleryTileElement(pageTile, String(spec.itemCount), insets(5, 5, 5, 0));
   const key = onDashboard ? ELEMENT_KEYS.onMainDashboard : ELEMENT_KEYS.inCarousel;
   return new PhotoGalleryPage(new Map<string, PageElement>([[key, tile]]), config);
 }
 
 function galleryValues(name: GalleryName) {
   const config = lazy(() => buildGalleryConfig(GALLERIES[name]));
-  const page = lazy(() => {
-    const source = config().contentSource as GalleryContentSource;
-    return buildGalleryPage(GALLERIES[name], config(), source.items.length);
-  });
+  const page = lazy(() => buildGalleryPage(GALLERIES[name], config()));
   return { config, page };
 }
 

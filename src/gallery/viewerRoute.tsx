@@ -1,4 +1,4 @@
-import { GalleryContentSource, type GalleryItem } from '../config/galleryItems';
+import { GalleryContentSource, galleryItemsLoaded, type GalleryItem } from '../config/galleryItems';
 import { PhotoGalleryPageConfig, type PageConfig } from '../config/pageConfig';
 import { lazyView } from '../platform/toolkit/lazyView';
 import { pageRoute, type AppRoute, type RouteRestoration } from '../platform/toolkit/navigator';
@@ -31,7 +31,8 @@ export function viewerRoute(
 export function restoreViewerRoute(restoration: RouteRestoration, page: PageConfig): AppRoute | undefined {
   const picture = restoredPictureId(restoration);
   if (picture === undefined || !(page instanceof PhotoGalleryPageConfig)) return undefined;
-  if (!(page.contentSource instanceof GalleryContentSource)) return undefined;
+  // Without the item rows (start-up waits for them on a reload, but they may fail) it cannot come back.
+  if (!(page.contentSource instanceof GalleryContentSource) || !galleryItemsLoaded()) return undefined;
   const items = page.contentSource.items;
   const index = items.findIndex((item) => item.id === picture);
   return index < 0 ? undefined : viewerRoute(items, index, page);

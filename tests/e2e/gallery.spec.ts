@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { holdChunk } from './support/heldChunk';
 import { expect, test, type CDPSession, type Page } from './support/test';
 
 const APP = () => process.env.APP_URL!;
@@ -374,12 +375,21 @@ test.describe('screen code that cannot be fetched', () => {
   const cases = [
     {
       screen: 'a gallery',
+      part: 'code',
       chunk: 'GalleryScreen',
       open: (page: Page) => page.goto(`${APP()}#${TARTAN}`),
       shown: (page: Page) => cell(page, 1),
     },
     {
+      screen: 'a gallery',
+      part: 'item rows',
+      chunk: 'galleryItems',
+      open: (page: Page) => page.goto(`${APP()}#${TARTAN}`),
+      shown: (page: Page) => cell(page, 1),
+    },
+    {
       screen: 'the viewer',
+      part: 'code',
       chunk: 'WallpaperViewer',
       open: async (page: Page) => {
         await openTartan(page);
@@ -388,8 +398,8 @@ test.describe('screen code that cannot be fetched', () => {
       shown: (page: Page) => page.getByTestId('wallpaper-viewer'),
     },
   ];
-  for (const { screen, chunk, open, shown } of cases) {
-    test(`${screen} whose code does not arrive offers to try again, and then opens`, async ({ page }) => {
+  for (const { screen, part, chunk, open, shown } of cases) {
+    test(`${screen} whose ${part} does not arrive offers to try again, and then opens`, async ({ page }) => {
       const errors = collectPageErrors(page);
       await page.route(`**/immutable/${chunk}-*.js`, (route) => route.abort('internetdisconnected'));
       await open(page);
@@ -403,6 +413,26 @@ test.describe('screen code that cannot be fetched', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('a gallery opened by its address waits for slow item rows on a blank page, then shows', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    const { asked, release } = await holdChunk(page, 'galleryItems');
+    await page.goto(`${APP()}#${TARTAN}`);
+    await asked;
+    await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
+    // The page's own background stands in: no grid, no app bar, no failure.
+    await expect(topPage(page)).toBeVisible();
+    await expect(grid(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Tartan' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'This page could not be loaded' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/gallery-rows-slow.png' });
+    release();
+    await expect(cell(page, 1)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Tartan' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe('wallpaper viewer', () => {

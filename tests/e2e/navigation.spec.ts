@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { holdChunk } from './support/heldChunk';
 import { expect, test, type Page } from './support/test';
 import { recordNavigationEvents } from './support/navigationEvents';
 
@@ -182,6 +183,22 @@ test.describe('an address opened directly', () => {
     await page.goForward();
     await page.goForward();
     await expect(viewerTitle(page)).toHaveText(TARTAN_IDS[3]);
+  });
+
+  test('a reload of the viewer waits for slow gallery item rows, then shows the same picture', async ({
+    page,
+  }) => {
+    await openViewerByAddress(page, 5);
+    const { asked, release } = await holdChunk(page, 'galleryItems');
+    await page.reload();
+    await asked;
+    await expect(viewer(page)).toHaveCount(0);
+    release();
+    await expect(viewer(page)).toBeInViewport();
+    await expect(viewerTitle(page)).toHaveText(TARTAN_IDS[4]);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', TARTAN);
+    await expect(cell(page, 5)).toBeVisible();
   });
 
   test('a reload with a dialog open shows the page under it', async ({ page }) => {

@@ -1,6 +1,11 @@
 // Browser stand-ins that jsdom lacks, shared by every unit test.
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { loadGalleryItems } from '../../src/config/galleryItems';
+
+// The app fetches the gallery item rows apart, ahead of the screens that read them; tests have them
+// from the start, also where a test file reads the pages as it is collected.
+await loadGalleryItems();
 
 afterEach(() => {
   cleanup();

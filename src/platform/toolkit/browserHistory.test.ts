@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute, showDialog, type AppRoute, type RouteRestoration } from './navigator';
-import { attachBrowserHistory, routeNameFromHash, type BrowserHistoryOptions } from './browserHistory';
+import {
+  attachBrowserHistory,
+  routeNameFromHash,
+  savedRestorations,
+  type BrowserHistoryOptions,
+} from './browserHistory';
 
 const routes = new Map([
   ['/start', () => 'start'],
@@ -348,6 +353,14 @@ describe('attachBrowserHistory across a reload', () => {
     expect(navigator.stack.map(label)).toEqual(['/start', '/gallery', 'viewer 7']);
   });
 
+  it('tells what a reload will build again: the restorations of the entry the browser is on', () => {
+    const { win, navigator } = setUp();
+    navigator.pushNamed('/gallery');
+    expect(savedRestorations(win)).toEqual([]);
+    void navigator.push(viewer(7));
+    expect(savedRestorations(win)).toEqual([{ kind: 'viewer', data: { picture: 7 } }]);
+  });
+
   it('builds a restored route from the restoration it had last', () => {
     const { navigator } = reloaded((n) => {
       void n.push(viewer(1));
@@ -386,6 +399,7 @@ describe('attachBrowserHistory across a reload', () => {
     const dom = new JSDOM('<!doctype html>', { url: 'http://app.test/index.html#/about' });
     dom.window.history.replaceState(state, '');
     detachers.push(() => dom.window.close());
+    expect(savedRestorations(dom.window)).toEqual([]);
     const { navigator, opened } = attach(dom.window);
     expect(names(navigator.stack)).toEqual(['/start', '/about']);
     expect(opened).toEqual(['/about']);

@@ -154,6 +154,16 @@ export function routeNameFromHash(hash: string): string | undefined {
   }
 }
 
+/**
+ * The restorations that the entry the browser is on records (a reload of it): attaching builds those
+ * routes again at once, so what they need must be there first.
+ */
+export function savedRestorations(win: Window = window): RouteRestoration[] {
+  return (entryState(win.history.state)?.routes ?? []).flatMap((record) =>
+    record.restoration ? [record.restoration] : [],
+  );
+}
+
 /** The address of an entry: the name of its top named page; undefined keeps the address as it is. */
 function hashFor(routes: readonly RouteRecord[]): string | undefined {
   for (let i = routes.length - 1; i >= 0; i--) {

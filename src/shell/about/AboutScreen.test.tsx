@@ -104,7 +104,7 @@ describe('AboutScreen', () => {
     },
   ])('$name', ({ background, color }) => {
     const base = aboutConfig();
-    const config = new AboutPageConfig({ ...base, background, actions: [] });
+    const config = new AboutPageConfig({ ...base, keywords: base.keywords, background, actions: [] });
     renderAbout(config);
     const scrollView = screen
       .getByRole('region', { name: 'About page' })

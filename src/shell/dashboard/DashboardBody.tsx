@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import type { AppDrawer } from '../../config/elements';
 import { useAppConfig } from '../../config/appConfigContext';
+import { loadGalleryItems } from '../../config/galleryItems';
 import type { DashboardPageConfig } from '../../config/pageConfig';
 import { lazyView } from '../../platform/toolkit/lazyView';
 import { DashboardGrid } from './DashboardGrid';
@@ -15,9 +16,13 @@ export interface DashboardBodyProps {
 }
 
 // The header, search and language views of a searchable dashboard come apart from the plain grid's
-// code; the page's own background shows while they arrive.
+// code; the page's own background shows while they arrive. The search finds galleries by their
+// pictures' ids, so the gallery item rows come with them: no search runs before they are there.
 const searchableBody = lazyView(
-  () => import('./SearchableDashboardBody').then((m) => m.SearchableDashboardBody),
+  () =>
+    Promise.all([import('./SearchableDashboardBody'), loadGalleryItems()]).then(
+      ([m]) => m.SearchableDashboardBody,
+    ),
   { background: 'transparent' },
 );
 export const preloadSearchableDashboard = searchableBody.preload;
