@@ -18,6 +18,7 @@ import type { OrientationControl } from './orientation/types';
 import { WebOrientationControl } from './orientation/web';
 import type { WebViewPlatform } from './webView/types';
 import { IframeWebView } from './webView/web';
+import { preloadRateDialog } from './ratePrompt/web';
 import { createWebGalleryKinds, type GalleryKinds, type WebGalleryOptions } from './galleryKinds';
 
 export interface Platform extends ServiceKinds, GalleryKinds {
@@ -66,4 +67,12 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     ...createWebGalleryKinds(options),
     ...createWebServiceKinds({ preferences, devLog, urlLauncher }),
   };
+}
+
+/**
+ * Fetches the code of the browser implementations' own views ahead of their first use; settles when
+ * done, whether or not it all arrived.
+ */
+export function preloadPlatformViews(): Promise<void> {
+  return Promise.all([preloadRateDialog()]).then(() => undefined);
 }
