@@ -18,6 +18,8 @@ import type { OrientationControl } from './orientation/types';
 import { WebOrientationControl } from './orientation/web';
 import type { WebViewPlatform } from './webView/types';
 import { IframeWebView } from './webView/web';
+import { preloadTestAdViews } from './ads/web';
+import { preloadConsentFallbackDialog } from './consentFallback/web';
 import { preloadRateDialog } from './ratePrompt/web';
 import { createWebGalleryKinds, type GalleryKinds, type WebGalleryOptions } from './galleryKinds';
 
@@ -70,9 +72,11 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
 }
 
 /**
- * Fetches the code of the browser implementations' own views ahead of their first use; settles when
- * done, whether or not it all arrived.
+ * Fetches the code of the browser implementations' own views (test ads, consent and rate dialogs)
+ * ahead of their first use; settles when done, whether or not it all arrived.
  */
 export function preloadPlatformViews(): Promise<void> {
-  return Promise.all([preloadRateDialog()]).then(() => undefined);
+  return Promise.all([preloadTestAdViews(), preloadConsentFallbackDialog(), preloadRateDialog()]).then(
+    () => undefined,
+  );
 }
