@@ -30,6 +30,8 @@ class WebRatePromptComponent implements RatePromptComponent {
 
   async init(): Promise<void> {
     this.conditions.init();
+    // A dialog due at once (on the first screen) has its code fetched now, not after that screen.
+    if (this.conditions.isMet) void rateDialog.preload();
   }
 
   shouldOpen(): boolean {
