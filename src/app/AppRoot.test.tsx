@@ -17,14 +17,14 @@ import { NavigationGate } from '../shell/navigationGate';
 import { OrientationRouteObserver } from '../shell/orientation/OrientationRouteObserver';
 import { RouteStatus, RouteStatusCubit } from '../shell/orientation/routeStatus';
 import { AppRoot, buildNavigatorObservers, buildRouteTable, restoreRoute } from './AppRoot';
-import { preloadScreens } from './screens';
+import { preloadAhead } from './prefetch';
 import { RootExtras, rootOverrides } from './startUp';
 
 const config = buildAppConfig();
 let fake: FakePlatform;
 
 // The screens' code arrives apart; here it is there before the first render, as in the app.
-beforeAll(() => preloadScreens());
+beforeAll(() => preloadAhead());
 
 beforeEach(() => {
   fake = createFakePlatform();

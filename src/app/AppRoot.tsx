@@ -33,7 +33,7 @@ import { NavigationGateObserver } from '../services/gateObserver';
 import { RateAppManager } from '../services/rateApp/rateAppManager';
 import { RemoteAdService } from '../services/remoteAdService';
 import { restoreViewerRoute } from '../gallery/viewerRoute';
-import { preloadScreens } from './screens';
+import { preloadAhead } from './prefetch';
 import './slots';
 
 export const RouteStatusCubitContext = createHolderContext<RouteStatusCubit>('RouteStatusCubit');
@@ -115,13 +115,13 @@ function MaterialApp({ config }: { config: AppConfig }) {
   useEffect(() => {
     document.title = config.displayName;
   }, [config]);
-  // The first screen is drawn; what the next taps open is fetched meanwhile. The mark lets the
-  // start-up benchmark tell the first screen's files from these.
+  // The first screen is drawn; what the next taps open, and what may come up over any page, is fetched
+  // meanwhile. The mark lets the start-up benchmark tell the first screen's files from these.
   useEffect(
     () =>
       whenIdleAfterPaint(() => {
         performance.mark('screens-prefetch');
-        void preloadScreens();
+        void preloadAhead();
       }),
     [],
   );

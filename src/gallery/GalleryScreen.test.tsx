@@ -5,7 +5,12 @@ import { GalleryContentSource, GalleryItem } from '../config/galleryItems';
 import { tartanConfig } from '../config/pages';
 import { Navigator } from '../platform/toolkit/navigator';
 import { NavigatorView } from '../platform/toolkit/NavigatorView';
-import { SnackbarHost, SnackbarMessenger, SnackbarProvider } from '../platform/toolkit/snackbar';
+import {
+  SnackbarHost,
+  SnackbarMessenger,
+  SnackbarProvider,
+  preloadSnackbarView,
+} from '../platform/toolkit/snackbar';
 import { setDebugPrintHook } from '../shell/devLog';
 import { ErrorBox } from '../shell/messageBoxes';
 import { GalleryCubit } from './galleryCubit';
@@ -42,6 +47,7 @@ class UnknownState extends GalleryState {
   }
 }
 
+beforeAll(() => preloadSnackbarView());
 beforeAll(() => {
   globalThis.ResizeObserver ??= class {
     observe() {}

@@ -17,7 +17,10 @@ import { FuseMatcher } from './fuzzy/web';
 import type { OrientationControl } from './orientation/types';
 import { WebOrientationControl } from './orientation/web';
 import type { WebViewPlatform } from './webView/types';
-import { IframeWebView } from './webView/web';
+import { LazyIframeWebView } from './webView/lazy';
+import { preloadTestAdViews } from './ads/web';
+import { preloadConsentFallbackDialog } from './consentFallback/web';
+import { preloadRateDialog } from './ratePrompt/web';
 import { createWebGalleryKinds, type GalleryKinds, type WebGalleryOptions } from './galleryKinds';
 
 export interface Platform extends ServiceKinds, GalleryKinds {
@@ -61,9 +64,24 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     urlLauncher,
     fuzzy: new FuseMatcher(),
     orientation: new WebOrientationControl(),
-    // The in-app web page's error page must show even after the network has gone.
-    webView: new IframeWebView({ preloadAssets: ['assets/error_page.html'] }),
+    // The in-app web page's error page must show even after the network has gone: it is fetched with
+    // the view's code.
+    webView: new LazyIframeWebView({ preloadAssets: ['assets/error_page.html'] }),
     ...createWebGalleryKinds(options),
     ...createWebServiceKinds({ preferences, devLog, urlLauncher }),
   };
+}
+
+/**
+ * Fetches the code of the browser implementations' own views (web view, test ads, consent and rate
+ * dialogs) ahead of their first use; settles when done, whether or not it all arrived.
+ */
+export function preloadPlatformViews(): Promise<void> {
+  const { webView } = platform();
+  return Promise.all([
+    webView instanceof LazyIframeWebView ? webView.preload() : undefined,
+    preloadTestAdViews(),
+    preloadConsentFallbackDialog(),
+    preloadRateDialog(),
+  ]).then(() => undefined);
 }

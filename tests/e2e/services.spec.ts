@@ -143,6 +143,31 @@ test.describe('services start', () => {
   });
 });
 
+test('ad and consent code that cannot be fetched: the app goes on as when the form and the ads fail', async ({
+  page,
+}) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.route(/\/immutable\/(testConsentForm|testInterstitial|testBannerView)-[^/]*\.js$/, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await preferences(page, { 'qa.consent.region': 'eea' });
+  await fixRandom(page, 0); // threshold 2
+  await page.goto(APP());
+  await openMainDashboard(page);
+  await expect(topPage(page).getByTestId('banner-row')).toBeVisible();
+  for (const title of ['Beige', 'Check', 'Red']) {
+    await openGallery(page, title);
+    await expectGallery(page, title);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', MAIN_DASHBOARD);
+  }
+  await expect(page.getByTestId('consent-form')).toHaveCount(0);
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(topPage(page).getByTestId('banner-ad-view')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test.describe('interstitials', () => {
   test('after the threshold, a navigation into a gallery shows the ad over the page; closing it opens the gallery', async ({
     page,

@@ -105,3 +105,16 @@ test.describe('the language selector in the app bar', () => {
     });
   }
 });
+
+test('the exit prompt, when asked for, is a modal dialog whose OK leaves the app', async ({ page }) => {
+  await openCase(page, 'exit-prompt');
+  await page.evaluate(() => (window as unknown as { askExitPrompt: () => void }).askExitPrompt());
+  const prompt = page.getByRole('dialog', { name: 'Exit prompt' });
+  await expect(prompt).toBeVisible();
+  // Its entrance fade has ended, for the screenshot.
+  await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: 'test-results/views-exit-prompt.png' });
+  await prompt.getByRole('button', { name: 'OK' }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect(page).toHaveTitle('Left the app');
+});

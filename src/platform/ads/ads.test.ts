@@ -1,15 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../preferences/memory';
 import { WebNativeChannels } from '../nativeChannel/web';
-import { WebConsentFallback } from '../consentFallback/web';
+import { WebConsentFallback, preloadConsentFallbackDialog } from '../consentFallback/web';
 import { CONSENT_KEYS, QA_SWITCHES } from '../shared/preferenceKeys';
 import { timeZoneNeedsConsent } from '../shared/consentRegion';
 import { DEFAULT_AD_REQUEST, type InterstitialAd } from './types';
-import { DEFAULT_TIMINGS, WebAdsClient } from './web';
+import { DEFAULT_TIMINGS, WebAdsClient, preloadTestAdViews } from './web';
 
 let preferences: MemoryPreferences;
 let client: WebAdsClient;
 
+// The views come apart from the client's code, fetched ahead as the app does.
+beforeAll(() => Promise.all([preloadTestAdViews(), preloadConsentFallbackDialog()]));
 beforeEach(() => {
   vi.useFakeTimers();
   preferences = new MemoryPreferences();

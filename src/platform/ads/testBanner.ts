@@ -1,9 +1,14 @@
 // The local test client's banner: loads after a short delay, draws a plain test banner of its size and
 // counts its impression when it is first on screen.
-import { el, FONT } from '../shared/dom';
 import { QA_SWITCHES } from '../shared/preferenceKeys';
+import { lazyModule } from '../toolkit/lazyModule';
 import { later, nextSerial, noFill, responseInfo, type TestAdsHost } from './testAds';
 import type { AdSize, BannerAd, BannerAdListener, BannerOptions, ResponseInfo } from './types';
+
+// The banner's view comes apart from the first screen's code: fetched ahead, or once a banner has
+// loaded. A banner whose view could not be had fails to load.
+const views = lazyModule(() => import('./testBannerView'));
+export const preloadBannerView = views.preload;
 
 export class TestBannerAd implements BannerAd {
   responseInfo: ResponseInfo | null = null;
@@ -33,20 +38,30 @@ export class TestBannerAd implements BannerAd {
     this.state = 'loading';
     later(this.client.timings.bannerLoadMs, () => {
       if (this.state !== 'loading') return;
-      if (this.client.switchOn(QA_SWITCHES.bannerLoadFails)) {
-        this.state = 'failed';
-        this.listener.onAdFailedToLoad?.(this, noFill);
-        return;
-      }
-      this.state = 'loaded';
-      this.responseInfo = responseInfo();
-      this.listener.onAdLoaded?.(this);
+      if (this.client.switchOn(QA_SWITCHES.bannerLoadFails)) return this.failed();
+      views.load().then(
+        () => {
+          if (this.state !== 'loading') return;
+          this.state = 'loaded';
+          this.responseInfo = responseInfo();
+          this.listener.onAdLoaded?.(this);
+        },
+        () => {
+          if (this.state === 'loading') this.failed();
+        },
+      );
     });
   }
 
+  private failed(): void {
+    this.state = 'failed';
+    this.listener.onAdFailedToLoad?.(this, noFill);
+  }
+
   attach(host: HTMLElement): () => void {
-    if (this.state !== 'loaded') return () => {};
-    const view = this.buildView();
+    const build = views.current?.buildBannerView;
+    if (this.state !== 'loaded' || !build) return () => {};
+    const view = build(this.size);
     host.append(view);
     let observer: IntersectionObserver | undefined;
     const impression = () => {
@@ -74,42 +89,5 @@ export class TestBannerAd implements BannerAd {
 
   async dispose(): Promise<void> {
     this.state = 'disposed';
-  }
-
-  private buildView(): HTMLElement {
-    return el(
-      'div',
-      {
-        width: `${this.size.width}px`,
-        height: `${this.size.height}px`,
-        'box-sizing': 'border-box',
-        display: 'flex',
-        'align-items': 'center',
-        gap: '10px',
-        padding: '0 12px',
-        background: 'linear-gradient(90deg, #e8f0fe, #ffffff)',
-        border: '1px solid #1a73e8',
-        color: '#202124',
-        overflow: 'hidden',
-      },
-      { role: 'img', 'aria-label': 'Test ad banner', 'data-testid': 'test-banner' },
-      [
-        el(
-          'span',
-          {
-            font: `700 11px ${FONT}`,
-            background: '#fbbc04',
-            padding: '2px 6px',
-            'border-radius': '3px',
-            'flex-shrink': '0',
-          },
-          {},
-          ['Test Ad'],
-        ),
-        el('span', { font: `400 14px ${FONT}`, 'white-space': 'nowrap' }, {}, [
-          `This is a ${this.size.width}x${this.size.height} test ad.`,
-        ]),
-      ],
-    );
   }
 }

@@ -1,7 +1,7 @@
 // The local test client's consent API: the consent information, kept in the preferences store, and a
 // consent form that asks once and cannot be dismissed without an answer.
-import { button, dialogBackdrop, el, FONT, openModal, uniqueId, type Modal } from '../shared/dom';
 import { CONSENT_KEYS, QA_SWITCHES } from '../shared/preferenceKeys';
+import { lazyModule } from '../toolkit/lazyModule';
 import { consentRegionIsRegulated } from '../shared/consentRegion';
 import { later, type TestAdsHost } from './testAds';
 import type {
@@ -12,54 +12,25 @@ import type {
   ConsentStatus,
 } from './types';
 
+// The form's view comes apart from the first screen's code.
+const forms = lazyModule(() => import('./testConsentForm'));
+export const preloadConsentForm = forms.preload;
+
 class TestConsentForm implements ConsentForm {
   constructor(private readonly consent: TestConsentInformation) {}
 
   show(onDismissed: (error: AdError | null) => void): void {
-    const titleId = uniqueId('consent-title');
-    const answer = (personalised: boolean) => {
-      this.consent.obtain(personalised);
-      modal.close();
-      onDismissed(null);
-    };
-    const appName = document.title || 'This app';
-    const dialog = el(
-      'div',
-      {
-        background: '#fff',
-        color: '#202124',
-        'border-radius': '16px 16px 0 0',
-        padding: '24px 20px calc(env(safe-area-inset-bottom, 0px) + 20px)',
-        width: '100%',
-        'max-width': '480px',
-        'box-sizing': 'border-box',
-        'box-shadow': '0 -4px 16px rgba(0,0,0,0.3)',
-      },
-      {},
-      [
-        el('h2', { font: `500 20px/1.3 ${FONT}`, margin: '0 0 12px' }, { id: titleId }, [
-          `${appName} asks for your consent to use your personal data to:`,
-        ]),
-        el('ul', { font: `400 14px/1.5 ${FONT}`, margin: '0 0 12px', 'padding-left': '20px' }, {}, [
-          el('li', {}, {}, ['Personalised advertising and content, advertising and content measurement']),
-          el('li', {}, {}, ['Store and/or access information on a device']),
-        ]),
-        el('p', { font: `400 13px/1.5 ${FONT}`, margin: '0 0 20px', color: '#5f6368' }, {}, [
-          'Your personal data will be processed and information from your device (cookies, unique identifiers ' +
-            'and other device data) may be stored by, accessed by and shared with the ad network. You can ' +
-            'change your choice at any time.',
-        ]),
-        el('div', { display: 'flex', 'flex-direction': 'column', gap: '8px' }, {}, [
-          button('Consent', { background: '#1a73e8', color: '#fff' }, () => answer(true)),
-          button('Do not consent', { background: '#e8f0fe', color: '#1a73e8' }, () => answer(false)),
-        ]),
-      ],
-    );
-    const root = dialogBackdrop(dialog, { place: 'bottom', labelledBy: titleId, testId: 'consent-form' });
-    // The consent form cannot be dismissed without an answer, like the consent API's own form.
-    const modal: Modal = openModal(root, () => {});
+    // Shown at once when its code is there; a form whose code cannot be had is dismissed with an error.
+    if (forms.current) forms.current.showConsentForm(this.consent, onDismissed);
+    else
+      forms.load().then(
+        ({ showConsentForm }) => showConsentForm(this.consent, onDismissed),
+        () => onDismissed(noForm),
+      );
   }
 }
+
+const noForm: AdError = Object.freeze({ code: 1, message: 'No consent form is available.' });
 
 export class TestConsentInformation implements ConsentInformation {
   private status: ConsentStatus = 'unknown';
@@ -93,9 +64,11 @@ export class TestConsentInformation implements ConsentInformation {
   }
 
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onError: (error: AdError) => void): void {
+    // The form's code is fetched while the form loads when it will be shown, if not fetched before.
+    if (this.status === 'required') void forms.preload();
     later(this.client.timings.consentFormLoadMs, () => {
       if (this.client.switchOn(QA_SWITCHES.consentFormUnavailable)) {
-        onError({ code: 1, message: 'No consent form is available.' });
+        onError(noForm);
         return;
       }
       onLoaded(new TestConsentForm(this));

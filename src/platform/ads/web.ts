@@ -1,9 +1,9 @@
 import type { Preferences } from '../preferences/types';
 import { QA_SWITCHES } from '../shared/preferenceKeys';
 import { DEFAULT_TIMINGS, later, noFill, type TestAdsHost, type TestAdsTimings } from './testAds';
-import { TestBannerAd } from './testBanner';
-import { TestConsentInformation } from './testConsent';
-import { TestInterstitialAd } from './testInterstitial';
+import { lazyModule } from '../toolkit/lazyModule';
+import { TestBannerAd, preloadBannerView } from './testBanner';
+import { TestConsentInformation, preloadConsentForm } from './testConsent';
 import type {
   AdRequest,
   AdsClient,
@@ -15,6 +15,16 @@ import type {
 } from './types';
 
 export { DEFAULT_TIMINGS, type TestAdsTimings } from './testAds';
+
+// The full-screen ad comes apart from the first screen's code: fetched ahead, or once an ad has loaded.
+const interstitials = lazyModule(() => import('./testInterstitial'));
+
+/** Fetches the code of the test ads' own views (interstitial, banner, consent form) ahead of their use. */
+export function preloadTestAdViews(): Promise<void> {
+  return Promise.all([interstitials.preload(), preloadBannerView(), preloadConsentForm()]).then(
+    () => undefined,
+  );
+}
 
 /**
  * A local test-ads client: test ads that load after a short delay, an interstitial drawn as a
@@ -60,7 +70,12 @@ export class WebAdsClient implements AdsClient, TestAdsHost {
   ): Promise<void> {
     later(this.timings.interstitialLoadMs, () => {
       if (this.switchOn(QA_SWITCHES.interstitialLoadFails)) callbacks.onAdFailedToLoad(noFill);
-      else callbacks.onAdLoaded(new TestInterstitialAd(adUnitId, this));
+      // An ad whose code could not be had is no fill.
+      else
+        interstitials.load().then(
+          ({ TestInterstitialAd }) => callbacks.onAdLoaded(new TestInterstitialAd(adUnitId, this)),
+          () => callbacks.onAdFailedToLoad(noFill),
+        );
     });
   }
 

@@ -1,8 +1,14 @@
 import type { Preferences } from '../preferences/types';
-import { button, dialogBackdrop, el, FONT, openModal, uniqueId, type Modal } from '../shared/dom';
 import { CONSENT_KEYS } from '../shared/preferenceKeys';
 import { consentRegionIsRegulated } from '../shared/consentRegion';
+import { lazyModule } from '../toolkit/lazyModule';
 import type { ConsentFallback, FallbackConsentOptions } from './types';
+
+// The dialog's code comes apart from the first screen's, fetched ahead of its use; when it cannot be
+// had, asking fails as a dialog that failed does.
+type DialogCode = typeof import('./dialog');
+const dialog = lazyModule<DialogCode>(() => import('./dialog'));
+export const preloadConsentFallbackDialog = dialog.preload;
 
 /**
  * A consent dialog of our own. It asks once where consent is required and keeps the answer;
@@ -17,48 +23,15 @@ export class WebConsentFallback implements ConsentFallback {
     const stored = this.preferences.getBool(CONSENT_KEYS.fallbackAnswer);
     if (stored !== undefined && !options.isForTest) return Promise.resolve(stored);
     if (!options.isForTest && !consentRegionIsRegulated(this.preferences)) return Promise.resolve(true);
-    this.open ??= this.ask().finally(() => {
+    const ask = ({ askForConsent }: DialogCode) =>
+      askForConsent().then((answer) => {
+        this.preferences.setBool(CONSENT_KEYS.fallbackAnswer, answer);
+        return answer;
+      });
+    // Shown at once when its code is there.
+    this.open ??= (dialog.current ? ask(dialog.current) : dialog.load().then(ask)).finally(() => {
       this.open = undefined;
     });
     return this.open;
-  }
-
-  private ask(): Promise<boolean> {
-    return new Promise((resolve) => {
-      const titleId = uniqueId('gdpr-title');
-      const answer = (value: boolean) => {
-        this.preferences.setBool(CONSENT_KEYS.fallbackAnswer, value);
-        modal.close();
-        resolve(value);
-      };
-      const card = el(
-        'div',
-        {
-          background: '#fff',
-          color: '#202124',
-          'border-radius': '8px',
-          padding: '24px',
-          margin: 'auto 16px',
-          'max-width': '400px',
-          'box-shadow': '0 8px 24px rgba(0,0,0,0.35)',
-        },
-        {},
-        [
-          el('h2', { font: `500 20px/1.3 ${FONT}`, margin: '0 0 12px' }, { id: titleId }, [
-            'Personalised ads',
-          ]),
-          el('p', { font: `400 14px/1.5 ${FONT}`, margin: '0 0 20px' }, {}, [
-            'We and our ad partners would like to use data from your device to show you ads that fit your ' +
-              'interests. You can still use the app if you say no; you will then see ads that are not personalised.',
-          ]),
-          el('div', { display: 'flex', 'justify-content': 'flex-end', gap: '8px', 'flex-wrap': 'wrap' }, {}, [
-            button('No, thanks', { background: 'transparent', color: '#1a73e8' }, () => answer(false)),
-            button('Yes, continue', { background: '#1a73e8', color: '#fff' }, () => answer(true)),
-          ]),
-        ],
-      );
-      const root = dialogBackdrop(card, { place: 'center', labelledBy: titleId, testId: 'gdpr-fallback' });
-      const modal: Modal = openModal(root, () => {});
-    });
   }
 }

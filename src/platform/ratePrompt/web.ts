@@ -1,8 +1,9 @@
 import { createElement } from 'react';
 import type { Preferences } from '../preferences/types';
-import { showDialog, type Navigator } from '../toolkit/navigator';
+import { lazyModule, showLazyDialog } from '../toolkit/lazyModule';
+import type { Navigator } from '../toolkit/navigator';
 import { RateConditions, storePageUrl } from './conditions';
-import { RateDialog, type RateChoice } from './RateDialog';
+import type { RateChoice } from './RateDialog';
 import type {
   RateDialogOptions,
   RatePrompt,
@@ -10,6 +11,10 @@ import type {
   RatePromptEvent,
   RatePromptSettings,
 } from './types';
+
+// The dialog's code comes apart from the first screen's, fetched ahead of its first showing.
+const rateDialog = lazyModule(() => import('./RateDialog'));
+export const preloadRateDialog = rateDialog.preload;
 
 class WebRatePromptComponent implements RatePromptComponent {
   private readonly conditions: RateConditions;
@@ -25,6 +30,8 @@ class WebRatePromptComponent implements RatePromptComponent {
 
   async init(): Promise<void> {
     this.conditions.init();
+    // A dialog due at once (on the first screen) has its code fetched now, not after that screen.
+    if (this.conditions.isMet) void rateDialog.preload();
   }
 
   shouldOpen(): boolean {
@@ -38,9 +45,11 @@ class WebRatePromptComponent implements RatePromptComponent {
     await this.callEvent('dialogOpen');
     let choice: RateChoice | undefined;
     try {
-      choice = await showDialog<RateChoice>(
+      // A dialog whose code could not be had counts as dismissed.
+      choice = await showLazyDialog<RateChoice, typeof import('./RateDialog')>(
         navigator,
-        (close) => createElement(RateDialog, { message: options.message, onClose: close }),
+        rateDialog,
+        ({ RateDialog }, close) => createElement(RateDialog, { message: options.message, onClose: close }),
         { barrierDismissible: true },
       );
     } finally {

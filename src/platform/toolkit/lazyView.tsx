@@ -3,6 +3,7 @@
 // area of the page's background stands in. A fetch that fails shows a page that asks again.
 import { Suspense, createElement, use, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { lazyModule } from './lazyModule';
 import { MessagePage } from './MessagePage';
 
 export interface LazyView<P extends object> {
@@ -27,18 +28,14 @@ export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: LazyViewOptions = {},
 ): LazyView<P> {
-  let loaded: ComponentType<P> | undefined;
+  const code = lazyModule(load);
   /** The fetch the views wait for; a failed one stays until a view asks again. */
   let pending: Promise<ComponentType<P> | LoadFailed> | undefined;
-  const fetchForViews = () =>
-    (pending ??= load().then(
-      (view) => (loaded = view),
-      (error: unknown) => new LoadFailed(error),
-    ));
+  const fetchForViews = () => (pending ??= code.load().catch((error: unknown) => new LoadFailed(error)));
 
   function Loaded(props: P) {
     const [, setAttempt] = useState(0);
-    const view = loaded ?? use(fetchForViews());
+    const view = code.current ?? use(fetchForViews());
     if (view instanceof LoadFailed) {
       return (
         <LoadFailedPage
@@ -63,14 +60,12 @@ export function lazyView<P extends object>(
 
   return {
     View,
-    // A fetch of its own: one that fails leaves no failure behind for the views. The browser fetches a
-    // module once however often it is asked for meanwhile.
+    // A fetch of its own: one that fails leaves no failure behind for the views.
     preload: () =>
-      loaded
+      code.current
         ? Promise.resolve()
-        : load().then(
-            (view) => {
-              loaded ??= view;
+        : code.load().then(
+            () => {
               if (options.name) performance.mark(`code-fetched:${options.name}`);
             },
             () => undefined,

@@ -1,6 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { SnackbarHost, SnackbarMessenger, SnackbarProvider, useSnackbar } from './snackbar';
+import {
+  SnackbarHost,
+  SnackbarMessenger,
+  SnackbarProvider,
+  preloadSnackbarView,
+  useSnackbar,
+} from './snackbar';
 
 describe('SnackbarMessenger', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -47,6 +53,18 @@ describe('SnackbarMessenger', () => {
 });
 
 describe('SnackbarHost', () => {
+  it('shows a message that came before its view code, once the code is there', async () => {
+    // A fresh copy of the module, whose view code has not been fetched yet.
+    vi.resetModules();
+    const fresh = await import('./snackbar');
+    const messenger = new fresh.SnackbarMessenger();
+    render(<fresh.SnackbarHost messenger={messenger} />);
+    act(() => messenger.show({ message: 'early', durationMs: Infinity }));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect((await screen.findByRole('status')).textContent).toContain('early');
+  });
+
+  beforeAll(() => preloadSnackbarView());
   function Trigger() {
     const snackbar = useSnackbar();
     return (

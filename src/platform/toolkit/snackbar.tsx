@@ -1,14 +1,6 @@
-import {
-  createContext,
-  useContext,
-  useRef,
-  useSyncExternalStore,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-} from 'react';
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { TypographyVariant } from '@mui/material/styles';
+import { lazyModule } from './lazyModule';
 
 export interface SnackbarAction {
   label: string;
@@ -115,41 +107,14 @@ export function useSnackbar(): SnackbarMessenger {
   return messenger;
 }
 
-/** A snack bar dragged down by this share of its height (at least 16 px) goes away when let go. */
-const DISMISS_SHARE = 0.4;
-
-/** The finger drags the snack bar down; far enough, and it is dismissed. */
-function useSwipeDownToDismiss(onDismiss: () => void) {
-  const start = useRef<{ pointer: number; y: number } | undefined>(undefined);
-  const reset = (el: HTMLElement) => el.style.removeProperty('translate');
-  return {
-    onPointerDown(event: ReactPointerEvent<HTMLElement>) {
-      start.current = { pointer: event.pointerId, y: event.clientY };
-    },
-    onPointerMove(event: ReactPointerEvent<HTMLElement>) {
-      const from = start.current;
-      if (from?.pointer !== event.pointerId) return;
-      // `translate`, not `transform`: the entrance transition owns the transform.
-      event.currentTarget.style.setProperty('translate', `0 ${Math.max(0, event.clientY - from.y)}px`);
-    },
-    onPointerUp(event: ReactPointerEvent<HTMLElement>) {
-      const from = start.current;
-      start.current = undefined;
-      if (from?.pointer !== event.pointerId) return;
-      const el = event.currentTarget;
-      reset(el);
-      if (event.clientY - from.y >= Math.max(16, el.offsetHeight * DISMISS_SHARE)) onDismiss();
-    },
-    onPointerCancel(event: ReactPointerEvent<HTMLElement>) {
-      start.current = undefined;
-      reset(event.currentTarget);
-    },
-  };
-}
+// The snack bar's view comes apart from the first screen's code, fetched ahead of the first message.
+const snackbarView = lazyModule(() => import('./SnackbarView'));
+export const preloadSnackbarView = snackbarView.preload;
 
 /**
  * Draws the messenger's current snack bar at the bottom of the screen, as a polite live region; a
- * downward swipe dismisses it.
+ * downward swipe dismisses it. One that comes before the view's code shows once the code is there; when
+ * the code cannot be had, the messenger goes on without showing it, and the next one asks again.
  */
 export function SnackbarHost({ messenger }: { messenger: SnackbarMessenger }) {
   const current = useSyncExternalStore(
@@ -157,42 +122,10 @@ export function SnackbarHost({ messenger }: { messenger: SnackbarMessenger }) {
     () => messenger.current,
     () => messenger.current,
   );
-  const swipe = useSwipeDownToDismiss(() => messenger.hideCurrent());
-  if (!current) return null;
-  const { action } = current;
-  return (
-    <Snackbar
-      key={current.id}
-      open
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      message={current.message}
-      action={
-        action ? (
-          <Button
-            size="small"
-            color="inherit"
-            onClick={() => {
-              messenger.hideCurrent();
-              action.onClick();
-            }}
-          >
-            {action.label}
-          </Button>
-        ) : undefined
-      }
-      slotProps={{
-        content: {
-          role: 'status',
-          'aria-live': 'polite',
-          ...swipe,
-          sx: {
-            touchAction: 'none',
-            ...(current.textVariant ? { typography: current.textVariant } : {}),
-            ...(current.color ? { bgcolor: current.color } : {}),
-            ...(current.textColor ? { color: current.textColor } : {}),
-          },
-        },
-      }}
-    />
-  );
+  const [view, setView] = useState(() => snackbarView.current);
+  useEffect(() => {
+    if (current && !view) snackbarView.load().then(setView, () => {});
+  }, [current, view]);
+  if (!current || !view) return null;
+  return <view.SnackbarView key={current.id} current={current} messenger={messenger} />;
 }

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { pageSettings } from '../../../tests/helpers/webViewSettings';
-import type { WebViewController, WebViewProps } from './types';
+import type { WebViewController, WebViewPlatform, WebViewProps } from './types';
+import { LazyIframeWebView } from './lazy';
 import { IframeWebView } from './web';
 
 const TERMS = 'https://terms.example/terms';
@@ -32,7 +33,7 @@ function fakeFetch(probe: 'answer' | 'fail' | 'hang', assets: Record<string, str
   return { fetch: fn as unknown as typeof fetch, calls };
 }
 
-function mount(view: IframeWebView, initialUrl = TERMS) {
+function mount(view: WebViewPlatform, initialUrl = TERMS) {
   const events: string[] = [];
   let controller: WebViewController | undefined;
   const props: WebViewProps = {
@@ -151,5 +152,18 @@ describe('IframeWebView', () => {
     // Past the first load's time bound: its timer went with it.
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(events.filter((e) => e.includes(TERMS))).toEqual([]);
+  });
+});
+
+describe('the iframe web view with its code fetched apart', () => {
+  it('fetches its app assets once its code is in, and then draws the frame at once', async () => {
+    const { fetch, calls } = fakeFetch('answer', { 'assets/error_page.html': '<h1>Page not available</h1>' });
+    const view = new LazyIframeWebView({ fetch, preloadAssets: ['assets/error_page.html'] });
+    expect(calls).toEqual([]);
+    await view.preload();
+    expect(calls).toEqual([expect.stringMatching(/^GET .*assets\/error_page\.html$/)]);
+    const { events, frame } = mount(view);
+    fireEvent.load(frame());
+    await waitFor(() => expect(events).toEqual(['progress 10', 'progress 100', `stop ${TERMS}`]));
   });
 });

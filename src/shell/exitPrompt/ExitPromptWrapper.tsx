@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import { createHolderContext, useHolderListener } from '../../platform/toolkit/react';
-import { showDialog, type Navigator } from '../../platform/toolkit/navigator';
+import type { Navigator } from '../../platform/toolkit/navigator';
+import { lazyModule, showLazyDialog } from '../../platform/toolkit/lazyModule';
 import {
   ExitPromptBloc,
   ExitPromptConfirm,
@@ -26,23 +24,21 @@ export interface ExitPromptWrapperProps {
   createBloc?: () => ExitPromptBloc;
 }
 
-// This app has no exit prompt: the dialog is kept to its frame, one control that closes it without
-// an answer (as the back action also does).
-function ExitPromptDialog({ close }: { close: () => void }) {
-  return (
-    <Dialog open slotProps={{ paper: { 'aria-label': 'Exit prompt' } }}>
-      <DialogActions>
-        <Button onClick={() => close()}>OK</Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
+// The dialog's code comes apart from the first screen's, fetched ahead of any prompt.
+const promptDialog = lazyModule(() => import('./ExitPromptDialog'));
+export const preloadExitPrompt = promptDialog.preload;
 
-/** Shows the prompt, not dismissible by a tap outside; resolves when it has closed. */
+/**
+ * Shows the prompt, not dismissible by a tap outside; resolves when it has closed, or at once when its
+ * code could not be had.
+ */
 function showPrompt(navigator: Navigator): Promise<void> {
-  return showDialog<void>(navigator, (close) => <ExitPromptDialog close={() => close()} />, {
-    barrierDismissible: false,
-  }).then(() => undefined);
+  return showLazyDialog<void, typeof import('./ExitPromptDialog')>(
+    navigator,
+    promptDialog,
+    ({ ExitPromptDialog }, close) => <ExitPromptDialog close={() => close()} />,
+    { barrierDismissible: false },
+  ).then(() => undefined);
 }
 
 function ExitPromptListener({

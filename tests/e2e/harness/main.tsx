@@ -1,7 +1,8 @@
 // Browser-test harness: shows one of the app's views inside the app's own providers, for layouts that
 // this configuration never reaches in the app itself (a framed page with search, the dormant language
 // selector) or states it only passes through (a search that runs or fails). The case is the address's
-// hash: "#dashboard", "#scaffold-search", "#language", "#error-box".
+// hash: "#dashboard", "#scaffold-search", "#language", "#error-box", "#exit-prompt" (the exit prompt,
+// which this app's bloc never asks for).
 import '../../../src/config/fonts.css';
 import '../../../src/app/global.css';
 import '../../../src/app/screens';
@@ -20,6 +21,8 @@ import { Navigator } from '../../../src/platform/toolkit/navigator';
 import { NavigatorView } from '../../../src/platform/toolkit/NavigatorView';
 import { ProviderScope, overrideWith, type Override } from '../../../src/platform/toolkit/providers';
 import { languageSettingsProvider } from '../../../src/shell/language/providers';
+import { ExitPromptBloc, ExitPromptConfirm } from '../../../src/shell/exitPrompt/exitPromptBloc';
+import { ExitPromptWrapper } from '../../../src/shell/exitPrompt/ExitPromptWrapper';
 import { ErrorBox } from '../../../src/shell/messageBoxes';
 import { RemoteServiceCubit, RemoteServiceCubitContext } from '../../../src/shell/remoteServiceSlot';
 import { PageScaffold } from '../../../src/shell/scaffold/PageScaffold';
@@ -46,6 +49,16 @@ interface HarnessCase {
   /** The view on top, pushed over the main dashboard; none shows the main dashboard itself. */
   view?: () => ReactNode;
   overrides?: readonly Override[];
+  /** Wraps the page in the exit prompt; `window.askExitPrompt()` asks for it, and leaving the app sets the title. */
+  exitPrompt?: boolean;
+}
+
+/** A bloc that asks for the prompt that leaves the app when told to. */
+class ConfirmingExitPromptBloc extends ExitPromptBloc {
+  constructor() {
+    super();
+    Object.assign(window, { askExitPrompt: () => this.emit(new ExitPromptConfirm()) });
+  }
 }
 
 const cases: Record<string, HarnessCase> = {
@@ -72,6 +85,7 @@ const cases: Record<string, HarnessCase> = {
       </PageScaffold>
     ),
   },
+  'exit-prompt': { exitPrompt: true },
 };
 
 const chosen = cases[location.hash.slice(1)] ?? cases.dashboard;
@@ -88,7 +102,17 @@ createRoot(document.getElementById('root')!).render(
         <LocaleScope locale={locale}>
           <ThemeProvider theme={config.theme}>
             <CssBaseline />
-            <NavigatorView navigator={navigator} />
+            {chosen.exitPrompt ? (
+              <ExitPromptWrapper
+                navigator={navigator}
+                exitApp={() => (document.title = 'Left the app')}
+                createBloc={() => new ConfirmingExitPromptBloc()}
+              >
+                <NavigatorView navigator={navigator} />
+              </ExitPromptWrapper>
+            ) : (
+              <NavigatorView navigator={navigator} />
+            )}
           </ThemeProvider>
         </LocaleScope>
       </RemoteServiceCubitContext.Provider>
