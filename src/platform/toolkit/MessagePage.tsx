@@ -1,9 +1,12 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import type { CSSProperties, ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import './messagePage.css';
 
-/** A plain page of the toolkit's own: a heading and one button under it, centred. */
+/**
+ * A plain page of the toolkit's own: a heading and one button under it, centred. Drawn with plain
+ * elements in the look of a contained button: it is the page shown when a screen's code cannot be
+ * fetched, so it lives in the first script, where the toolkit's button would cost every start.
+ */
 export function MessagePage({
   heading,
   action,
@@ -15,29 +18,34 @@ export function MessagePage({
   onAction: () => void;
   disabled?: boolean;
 }) {
+  const { palette, typography, shape, shadows, spacing } = useTheme();
+  const look = {
+    '--message-bg': palette.background.default,
+    '--message-fg': palette.text.primary,
+    '--message-gap': spacing(2),
+    '--message-padding': spacing(3),
+    '--message-button-bg': palette.primary.main,
+    '--message-button-hover-bg': palette.primary.dark,
+    '--message-button-fg': palette.primary.contrastText,
+    '--message-button-radius': `${shape.borderRadius}px`,
+    '--message-button-shadow': shadows[2],
+    '--message-button-disabled-bg': palette.action.disabledBackground,
+    '--message-button-disabled-fg': palette.action.disabled,
+  } as CSSProperties;
   return (
-    <Box
-      component="main"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        p: 3,
-        textAlign: 'center',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
-      <Typography component="h1" variant="h5">
+    <main className="message-page" style={look}>
+      <h1 className="message-heading" style={typography.h5 as CSSProperties}>
         {heading}
-      </Typography>
-      <Button variant="contained" onClick={onAction} disabled={disabled}>
+      </h1>
+      <button
+        type="button"
+        className="message-button"
+        style={typography.button as CSSProperties}
+        onClick={onAction}
+        disabled={disabled}
+      >
         {action}
-      </Button>
-    </Box>
+      </button>
+    </main>
   );
 }
