@@ -21,7 +21,12 @@ import { LazyIframeWebView } from './webView/lazy';
 import { preloadTestAdViews } from './ads/web';
 import { preloadConsentFallbackDialog } from './consentFallback/web';
 import { preloadRateDialog } from './ratePrompt/web';
-import { createWebGalleryKinds, type GalleryKinds, type WebGalleryOptions } from './galleryKinds';
+import {
+  createWebGalleryKinds,
+  preloadGalleryKinds,
+  type GalleryKinds,
+  type WebGalleryOptions,
+} from './galleryKinds';
 
 export interface Platform extends ServiceKinds, GalleryKinds {
   preferences: Preferences;
@@ -83,5 +88,6 @@ export function preloadPlatformViews(): Promise<void> {
     preloadTestAdViews(),
     preloadConsentFallbackDialog(),
     preloadRateDialog(),
+    preloadGalleryKinds(),
   ]).then(() => undefined);
 }
