@@ -4,7 +4,7 @@
 // main thread, the animations started and the pictures requested.
 // Run on its own: `node bench/traceAnalysis.mjs <trace.json> [<build dir with source maps>] [opens]`.
 import { existsSync, readFileSync } from 'node:fs';
-import { basename, join, relative, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { SourceMapConsumer } from 'source-map-js';
 import { LATE_FRAME_MS } from './drive.mjs';
@@ -165,10 +165,11 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** Maps a script position to its original source file and name, through the build's source maps. */
 function sourceMapper(bundleDir) {
   const consumers = new Map();
+  // The map sits beside its script, at the script's own path in the build (assets/, immutable/, ...).
   const consumerFor = (url) => {
-    const file = basename(new URL(url).pathname);
+    const file = new URL(url).pathname.replace(/^\/+/, '');
     if (!consumers.has(file)) {
-      const path = bundleDir && join(bundleDir, 'assets', `${file}.map`);
+      const path = bundleDir && join(bundleDir, `${file}.map`);
       consumers.set(
         file,
         path && existsSync(path) ? new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8'))) : null,
@@ -182,7 +183,8 @@ function sourceMapper(bundleDir) {
     if (!consumer) return { source: basename(new URL(url).pathname), name: null };
     const p = consumer.originalPositionFor({ line: line + 1, column });
     // Sources are relative to the map; name them from the repository's root.
-    const source = p.source && relative(ROOT, resolve(bundleDir, 'assets', p.source));
+    const mapDir = dirname(join(bundleDir, new URL(url).pathname.replace(/^\/+/, '')));
+    const source = p.source && relative(ROOT, resolve(mapDir, p.source));
     return source ? { source, name: p.name, line: p.line } : undefined;
   };
 }
