@@ -9,6 +9,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { PullToRefresh, type PullToRefreshHandle } from './PullToRefresh';
@@ -223,7 +224,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
         aria-label={props.label}
         data-testid="gallery-grid"
       >
-        <div className="gallery-grid-content" style={{ height: contentHeight }}>
+        <div className="gallery-grid-content" style={{ height: contentHeight, ...cellSizeStyle(cell) }}>
           {rowElements}
         </div>
       </div>
@@ -239,6 +240,11 @@ interface GridRowProps {
   itemBuilder: (index: number) => ReactNode;
 }
 
+/** Every cell's side, set once on the content (a custom property) rather than on each cell. */
+function cellSizeStyle(cell: number): CSSProperties {
+  return { '--gallery-cell': `${cell}px` } as CSSProperties;
+}
+
 /** One row of cells; a shift of the built rows renders only the rows that come in. */
 const GridRow = memo(function GridRow({ row, columns, cell, itemCount, itemBuilder }: GridRowProps) {
   const cells: ReactNode[] = [];
@@ -251,7 +257,7 @@ const GridRow = memo(function GridRow({ row, columns, cell, itemCount, itemBuild
         key={index}
         className="gallery-cell"
         role="listitem"
-        style={{ top, left: column * (cell + GRID_SPACING), width: cell, height: cell }}
+        style={column === 0 ? { top } : { top, left: column * (cell + GRID_SPACING) }}
       >
         {itemBuilder(index)}
       </div>,
