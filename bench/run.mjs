@@ -13,7 +13,8 @@ import * as gallery from './gallery.mjs';
 import * as sideBySide from './sideBySide.mjs';
 
 // BENCH_ONLY=<text> measures only the figures whose name holds that text ("side by side": the app
-// beside its peers); BENCH_ROUNDS=<n> sets the rounds of the side-by-side runs.
+// beside its peers); BENCH_ROUNDS=<n> sets the rounds of the side-by-side runs; BENCH_SIDE=fling
+// runs only their grid fling.
 const only = process.env.BENCH_ONLY;
 const figures = [startup, searchKeystroke, gallery, sideBySide].filter((f) => !only || f.name.includes(only));
 

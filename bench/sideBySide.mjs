@@ -14,6 +14,8 @@ export const name = 'side by side: the app beside its peers';
 export const RATES = [4, 6];
 /** BENCH_ROUNDS=<n> sets the rounds (each one app run and one peer run of every figure). */
 export const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3) || 3);
+/** BENCH_SIDE=fling measures the grid fling alone, without the viewer runs. */
+const FLING_ONLY = process.env.BENCH_SIDE === 'fling';
 const FLICKS = 24;
 const SWIPES = 10;
 /** The cells tapped to open the viewer: all on the first screen of both grids. */
@@ -175,6 +177,7 @@ async function measureAt(browser, sides, rate, items) {
   for (let round = 1; round <= ROUNDS; round++) {
     console.log(`  ${rate}x CPU, round ${round} of ${ROUNDS}`);
     for (const side of ['app', 'peer']) runs[side].fling.push(await flingRun(browser, sides[side], rate));
+    if (FLING_ONLY) continue;
     for (const side of ['app', 'peer']) {
       const { opens, swiped } = await viewerRun(browser, sides[side], rate, items);
       runs[side].opens.push(...opens);
@@ -195,8 +198,15 @@ async function measureAt(browser, sides, rate, items) {
       goal: appGoal ? `${appGoal}, app / peer ≤ 1.0` : 'app / peer ≤ 1.0',
     };
   };
+  const flingRow = row(
+    `grid fling, ${FLICKS} quick flicks: late frames (over 25 ms)`,
+    'fling',
+    '% of frames',
+    '< 2 %',
+  );
+  if (FLING_ONLY) return [flingRow];
   return [
-    row(`grid fling, ${FLICKS} quick flicks: late frames (over 25 ms)`, 'fling', '% of frames', '< 2 %'),
+    flingRow,
     row('viewer open: tap on a cell to the full picture painted', 'opens', 'ms'),
     row(`viewer, ${SWIPES} swipes: late frames (over 25 ms)`, 'swipes', '% of frames'),
   ];

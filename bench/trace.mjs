@@ -1,8 +1,9 @@
 // Records Chromium performance traces of the grid fling, the viewer open and the swipes at 4x CPU
 // slowdown, for the app and for its peers, into bench/out, then prints what the main thread did in
 // the late frames (and during the opens). Run: `npm run bench:trace` (BENCH_ONLY=<fling|open|swipes>
-// records only that scenario). The builds carry source maps, so script time is told by source file;
-// they stay in bench/out beside the traces, for `node bench/traceAnalysis.mjs` to read again.
+// records only that scenario; BENCH_RATES=4,6 traces at each of those slowdowns). The builds carry
+// source maps, so script time is told by source file; they stay in bench/out beside the traces, for
+// `node bench/traceAnalysis.mjs` to read again.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,7 +13,7 @@ import { serveDirectory } from '../scripts/serve.mjs';
 import { analyseTrace, printAnalysis } from './traceAnalysis.mjs';
 import { fling, openCells, openGrid, servePeers, swipes, tartanItems, targets } from './sideBySide.mjs';
 
-const RATE = 4;
+const RATES = (process.env.BENCH_RATES ?? '4').split(',').map(Number);
 const OUT = new URL('./out/', import.meta.url).pathname;
 const CATEGORIES = [
   'toplevel',
@@ -66,14 +67,14 @@ try {
   const bundles = { app: appDir, peer: peersDir };
   const items = tartanItems();
   browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  for (const scenario of chosen) {
+  for (const [scenario, rate] of chosen.flatMap((s) => RATES.map((r) => [s, r]))) {
     for (const side of ['app', 'peer']) {
       const target = sides[side];
       const { context, page, cdp } = await openGrid(browser, target);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       await before[scenario]?.(page, cdp, target, items);
       await page.evaluate(() => (window.__drive.marking = true));
-      const path = join(OUT, `trace-${side}-${scenario}.json`);
+      const path = join(OUT, `trace-${side}-${scenario}-${rate}x.json`);
       await browser.startTracing(page, { path, categories: CATEGORIES });
       await scenarios[scenario](page, cdp, target, items);
       await browser.stopTracing();
@@ -82,7 +83,7 @@ try {
         bundleDir: bundles[side],
         intervals: scenario === 'open' ? 'opens' : 'late frames',
       });
-      printAnalysis(`${side}, ${scenario} (${RATE}x CPU), ${path}`, analysis);
+      printAnalysis(`${side}, ${scenario} (${rate}x CPU), ${path}`, analysis);
     }
   }
 } finally {

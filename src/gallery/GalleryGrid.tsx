@@ -9,6 +9,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { PullToRefresh, type PullToRefreshHandle } from './PullToRefresh';
@@ -96,8 +97,21 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
   const rows =
     cell > 0 ? gridWindow(windowOffset, size.height, stride, rowCount) : { firstRow: 0, lastRow: -1 };
   const layout = useRef({ rows, stride, rowCount, height: size.height, contentHeight });
+  // A build of new rows asked of React and not yet committed. While one is under way the scroll asks
+  // for no other: a fresh request would restart it, and on a slow phone a fling could restart it on
+  // every frame. Once it lands, the build that follows goes straight to the rows the offset needs then.
+  const building = useRef(false);
+  const buildFor = (offset: number) => {
+    building.current = true;
+    // A transition: React builds the new rows in slices between frames instead of in one task.
+    startTransition(() => setWindowOffset(offset));
+  };
   useLayoutEffect(() => {
     layout.current = { rows, stride, rowCount, height: size.height, contentHeight };
+    building.current = false;
+    if (cell <= 0) return;
+    const next = gridWindow(lastOffset.current, size.height, stride, rowCount);
+    if (next.firstRow !== rows.firstRow || next.lastRow !== rows.lastRow) buildFor(lastOffset.current);
   });
 
   useLayoutEffect(() => {
@@ -124,6 +138,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
     restored.current = true;
     el.scrollTop = offsetStore.current;
     lastOffset.current = el.scrollTop;
+    building.current = false;
     setWindowOffset(el.scrollTop);
   }, [contentHeight, offsetStore]);
 
@@ -140,9 +155,8 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
       // Only the offset is read here: reading sizes would force a layout on every scroll event.
       const { rows: built, stride: s, rowCount: n, height, contentHeight: total } = layout.current;
       const next = gridWindow(offset, height, s, n);
-      // A transition: React builds the new rows in slices between frames instead of in one task.
-      if (next.firstRow !== built.firstRow || next.lastRow !== built.lastRow)
-        startTransition(() => setWindowOffset(offset));
+      if (!building.current && (next.firstRow !== built.firstRow || next.lastRow !== built.lastRow))
+        buildFor(offset);
       const max = total - height;
       // At the very end (within a device pixel) and moving toward it.
       if (towardEnd && max > 0 && offset >= max - 1 && offset <= max + 1) latest.current.onReachedEnd?.();
@@ -174,6 +188,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
         if (!el) return;
         lastOffset.current = 0;
         direction.current = 0;
+        building.current = false;
         el.scrollTop = 0;
         setWindowOffset(0);
       },
@@ -209,7 +224,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
         aria-label={props.label}
         data-testid="gallery-grid"
       >
-        <div className="gallery-grid-content" style={{ height: contentHeight }}>
+        <div className="gallery-grid-content" style={{ height: contentHeight, ...cellSizeStyle(cell) }}>
           {rowElements}
         </div>
       </div>
@@ -225,6 +240,11 @@ interface GridRowProps {
   itemBuilder: (index: number) => ReactNode;
 }
 
+/** Every cell's side, set once on the content (a custom property) rather than on each cell. */
+function cellSizeStyle(cell: number): CSSProperties {
+  return { '--gallery-cell': `${cell}px` } as CSSProperties;
+}
+
 /** One row of cells; a shift of the built rows renders only the rows that come in. */
 const GridRow = memo(function GridRow({ row, columns, cell, itemCount, itemBuilder }: GridRowProps) {
   const cells: ReactNode[] = [];
@@ -237,7 +257,7 @@ const GridRow = memo(function GridRow({ row, columns, cell, itemCount, itemBuild
         key={index}
         className="gallery-cell"
         role="listitem"
-        style={{ top, left: column * (cell + GRID_SPACING), width: cell, height: cell }}
+        style={column === 0 ? { top } : { top, left: column * (cell + GRID_SPACING) }}
       >
         {itemBuilder(index)}
       </div>,

@@ -167,7 +167,7 @@ const GalleryGridTile = memo(function GalleryGridTile({ items, index, onOpen }: 
       role="button"
       tabIndex={0}
       aria-label={`Open picture ${index + 1}, ${item.id}`}
-      style={{ position: 'absolute', inset: 0 }}
+      className="gallery-cell-button"
       onClick={open}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {

@@ -123,7 +123,14 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, item }: 
             const img = event.currentTarget;
             if (img.naturalHeight > 0) rememberAspect(item.image, img.naturalWidth / img.naturalHeight);
             readyPictures.add(img.src);
-            setPhase('shown');
+            if (phase === 'shown') return;
+            // The fade starts once the picture is decoded, off the main thread: its first frames
+            // never wait for a decode, nor hold back the grid's scroll.
+            const show = () => {
+              if (img.isConnected) setPhase('shown');
+            };
+            if (typeof img.decode === 'function') img.decode().then(show, show);
+            else show();
           }}
           onError={() => {
             if (!useFull) setUseFull(true);
