@@ -14,6 +14,8 @@ export const name = 'side by side: the app beside its peers';
 export const RATES = [4, 6];
 /** BENCH_ROUNDS=<n> sets the rounds (each one app run and one peer run of every figure). */
 export const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3) || 3);
+/** BENCH_SIDE=viewer measures the viewer rows alone (no grid fling). */
+const VIEWER_ONLY = process.env.BENCH_SIDE === 'viewer';
 const FLICKS = 24;
 const SWIPES = 10;
 /** The cells tapped to open the viewer: all on the first screen of both grids. */
@@ -174,7 +176,8 @@ async function measureAt(browser, sides, rate, items) {
   const runs = { app: { fling: [], opens: [], swipes: [] }, peer: { fling: [], opens: [], swipes: [] } };
   for (let round = 1; round <= ROUNDS; round++) {
     console.log(`  ${rate}x CPU, round ${round} of ${ROUNDS}`);
-    for (const side of ['app', 'peer']) runs[side].fling.push(await flingRun(browser, sides[side], rate));
+    if (!VIEWER_ONLY)
+      for (const side of ['app', 'peer']) runs[side].fling.push(await flingRun(browser, sides[side], rate));
     for (const side of ['app', 'peer']) {
       const { opens, swiped } = await viewerRun(browser, sides[side], rate, items);
       runs[side].opens.push(...opens);
@@ -196,7 +199,16 @@ async function measureAt(browser, sides, rate, items) {
     };
   };
   return [
-    row(`grid fling, ${FLICKS} quick flicks: late frames (over 25 ms)`, 'fling', '% of frames', '< 2 %'),
+    ...(VIEWER_ONLY
+      ? []
+      : [
+          row(
+            `grid fling, ${FLICKS} quick flicks: late frames (over 25 ms)`,
+            'fling',
+            '% of frames',
+            '< 2 %',
+          ),
+        ]),
     row('viewer open: tap on a cell to the full picture painted', 'opens', 'ms'),
     row(`viewer, ${SWIPES} swipes: late frames (over 25 ms)`, 'swipes', '% of frames'),
   ];
