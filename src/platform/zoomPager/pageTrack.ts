@@ -116,12 +116,14 @@ export class PageTrack {
     }
     // On the move, only the pages it shows are added: mounting the others (and loading their pictures)
     // waits for the rest, and would cost the moving track its frames.
-    const shown = [Math.floor(this.#position), Math.ceil(this.#position)];
-    this.#mount(
-      atRest
-        ? mountedPages(this.#position, this.#count)
-        : [...new Set([...this.#mounted, ...shown])].sort((a, b) => a - b),
-    );
+    if (atRest) this.#mount(mountedPages(this.#position, this.#count));
+    else {
+      const below = Math.floor(this.#position);
+      const above = Math.ceil(this.#position);
+      // Most moves show pages already there: no new list for them.
+      if (!this.#mounted.includes(below) || !this.#mounted.includes(above))
+        this.#mount([...new Set([...this.#mounted, below, above])].sort((a, b) => a - b));
+    }
     this.events.moved(this.#position);
   }
 

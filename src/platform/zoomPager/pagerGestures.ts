@@ -17,8 +17,8 @@ const TOUCH_SLOP = 8;
 export interface PagerOutput {
   /** The track moved to `position` (a real number of pages) and is not at rest. */
   moved(position: number): void;
-  /** The track came to rest. */
-  settled(): void;
+  /** The track came to rest on `page`. */
+  settled(page: number): void;
   /** The page nearest to the position changed. */
   pageChanged(page: number): void;
   /** The pages to keep mounted changed. */
@@ -96,7 +96,7 @@ export class PagerGestures {
       pageChanged: (page) => output.pageChanged(page),
       mountedChanged: (pages) => output.mountedChanged(pages),
       settled: (page) => {
-        output.settled();
+        output.settled(page);
         // A zoomed picture swiped away comes back at its initial scale.
         if (this.#zoom.pageSettled(page)) this.#states.set('initial');
       },
