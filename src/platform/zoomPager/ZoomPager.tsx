@@ -3,7 +3,15 @@
 // The gestures live in `PagerGestures`; this view feeds it the pointer events (native listeners, past
 // React's event system) and writes what it reports straight into the DOM, the page on screen
 // included: React renders only when the set of mounted pages or the size changes.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { PageController, ScaleState, ScaleStateController } from './controllers';
 import type { ScaleBound, Size } from './geometry';
 import { PagerGestures, type PagerOptions, type PagerOutput, type PointerInput } from './pagerGestures';
@@ -66,7 +74,7 @@ class PagerPainter implements PagerOutput {
   onPageChanged?: (page: number) => void;
   onSettled?: (page: number) => void;
   onTap?: (page: number) => void;
-  onMounted?: (pages: readonly number[]) => void;
+  onMounted?: (pages: readonly number[], atRest: boolean) => void;
   page = 0;
 
   moved(position: number): void {
@@ -86,8 +94,8 @@ class PagerPainter implements PagerOutput {
     this.onPageChanged?.(page);
   }
 
-  mountedChanged(pages: readonly number[]): void {
-    this.onMounted?.(pages);
+  mountedChanged(pages: readonly number[], atRest: boolean): void {
+    this.onMounted?.(pages, atRest);
   }
 
   /** The page on screen: the others are hidden from assistive technology and carry no shared name. */
@@ -162,7 +170,12 @@ export function ZoomPager(props: ZoomPagerProps) {
     painter.onTap = props.onTap;
   });
   useLayoutEffect(() => {
-    painter.onMounted = setMounted;
+    painter.onMounted = (pages, atRest) => {
+      // Pages mounted at rest (the neighbours) render in slices, between frames; those a moving
+      // track shows render at once.
+      if (atRest) startTransition(() => setMounted(pages));
+      else setMounted(pages);
+    };
   }, [painter]);
   const [pageCallbacks] = useState(() => ({
     renderError: (index: number) => latest.current.renderError?.(index),
