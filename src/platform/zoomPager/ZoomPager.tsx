@@ -255,7 +255,9 @@ export function ZoomPager(props: ZoomPagerProps) {
         const rect = root.getBoundingClientRect();
         gestures.viewport = { width: rect.width, height: rect.height };
       }
-      root.setPointerCapture?.(event.pointerId);
+      // A finger is held by the element it went down on already; taking it over for the pager would
+      // send boundary events (out, leave, over, enter) through the page for nothing.
+      if (event.pointerType !== 'touch') root.setPointerCapture?.(event.pointerId);
       gestures.pointerDown(pointerInput(event));
     };
     const move = (event: PointerEvent) => gestures.pointerMove(pointerInput(event));
