@@ -1,6 +1,15 @@
 // The full-screen viewer of a gallery: a zoomable pager of its pictures with a title bar and the zoom,
 // share and "SET AS WALLPAPER" buttons; the crop screen takes the pager's place in the same page.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { GalleryItem } from '../config/galleryItems';
@@ -10,6 +19,7 @@ import { thumbnailPath } from '../platform/assets/types';
 import { CropController } from '../platform/imageCrop/CropArea';
 import { platform } from '../platform/platform';
 import { showDialog } from '../platform/toolkit/navigator';
+import { whenIdleAfterPaint } from '../platform/toolkit/lazyView';
 import { useKeptRouteRestoration, useNavigator } from '../platform/toolkit/NavigatorView';
 import { useToolkitLocalizations } from '../platform/toolkit/localizations';
 import { useHolderListener, useHolderState } from '../platform/toolkit/react';
@@ -92,6 +102,22 @@ function ShownItem({
   return children(items[useHolderState(shown)] ?? items[0]);
 }
 
+/**
+ * The identifier of the picture on screen, written straight into its element: the title is all a
+ * page change redraws, and a React render mid-swipe would cost the swipe a frame.
+ */
+function ShownTitle({ shown, items }: { shown: ShownPage; items: readonly GalleryItem[] }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const paint = (page: number) => {
+      if (ref.current) ref.current.textContent = (items[page] ?? items[0]).id;
+    };
+    paint(shown.state);
+    return shown.subscribe(paint);
+  }, [shown, items]);
+  return <span ref={ref} />;
+}
+
 function useMounted(): () => boolean {
   const mounted = useRef(false);
   useEffect(() => {
@@ -158,7 +184,10 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
     },
     [shown, items, restoration],
   );
-  const onSettled = useCallback(() => restoration.write(), [restoration]);
+  const onSettled = useCallback(() => {
+    // After the frames of the rest (the neighbours mount then).
+    whenIdleAfterPaint(() => restoration.write());
+  }, [restoration]);
 
   // One frame for every mode: the pager stays mounted (hidden while cropping), so it comes back where
   // it was without loading its pictures again, and the banner row is not rebuilt by a mode change.
@@ -196,11 +225,7 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
             <>
               <TitleBar
                 leading={<BackButton label={texts.backButtonTooltip} onClick={back} />}
-                title={
-                  <ShownItem shown={shown} items={items}>
-                    {(item) => item.id}
-                  </ShownItem>
-                }
+                title={<ShownTitle shown={shown} items={items} />}
                 over
               />
               <div className="viewer-controls">
