@@ -14,8 +14,9 @@ export const name = 'side by side: the app beside its peers';
 export const RATES = [4, 6];
 /** BENCH_ROUNDS=<n> sets the rounds (each one app run and one peer run of every figure). */
 export const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3) || 3);
-/** BENCH_SIDE=fling measures the grid fling alone, without the viewer runs. */
+/** BENCH_SIDE=fling measures the grid fling alone, BENCH_SIDE=viewer the viewer rows alone. */
 const FLING_ONLY = process.env.BENCH_SIDE === 'fling';
+const VIEWER_ONLY = process.env.BENCH_SIDE === 'viewer';
 const FLICKS = 24;
 const SWIPES = 10;
 /** The cells tapped to open the viewer: all on the first screen of both grids. */
@@ -176,7 +177,8 @@ async function measureAt(browser, sides, rate, items) {
   const runs = { app: { fling: [], opens: [], swipes: [] }, peer: { fling: [], opens: [], swipes: [] } };
   for (let round = 1; round <= ROUNDS; round++) {
     console.log(`  ${rate}x CPU, round ${round} of ${ROUNDS}`);
-    for (const side of ['app', 'peer']) runs[side].fling.push(await flingRun(browser, sides[side], rate));
+    if (!VIEWER_ONLY)
+      for (const side of ['app', 'peer']) runs[side].fling.push(await flingRun(browser, sides[side], rate));
     if (FLING_ONLY) continue;
     for (const side of ['app', 'peer']) {
       const { opens, swiped } = await viewerRun(browser, sides[side], rate, items);
@@ -206,7 +208,7 @@ async function measureAt(browser, sides, rate, items) {
   );
   if (FLING_ONLY) return [flingRow];
   return [
-    flingRow,
+    ...(VIEWER_ONLY ? [] : [flingRow]),
     row('viewer open: tap on a cell to the full picture painted', 'opens', 'ms'),
     row(`viewer, ${SWIPES} swipes: late frames (over 25 ms)`, 'swipes', '% of frames'),
   ];

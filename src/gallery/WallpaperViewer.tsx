@@ -1,6 +1,15 @@
 // The full-screen viewer of a gallery: a zoomable pager of its pictures with a title bar and the zoom,
 // share and "SET AS WALLPAPER" buttons; the crop screen takes the pager's place in the same page.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { GalleryItem } from '../config/galleryItems';
@@ -10,9 +19,11 @@ import { thumbnailPath } from '../platform/assets/types';
 import { CropController } from '../platform/imageCrop/CropArea';
 import { platform } from '../platform/platform';
 import { showDialog } from '../platform/toolkit/navigator';
-import { useNavigator, useRouteRestoration } from '../platform/toolkit/NavigatorView';
+import { whenIdleAfterPaint } from '../platform/toolkit/lazyView';
+import { useKeptRouteRestoration, useNavigator } from '../platform/toolkit/NavigatorView';
 import { useToolkitLocalizations } from '../platform/toolkit/localizations';
 import { useHolderListener, useHolderState } from '../platform/toolkit/react';
+import { Cubit } from '../platform/toolkit/stateHolder';
 import { useSnackbar } from '../platform/toolkit/snackbar';
 import { PageController, ScaleStateController, type ScaleState } from '../platform/zoomPager/controllers';
 import { ZoomPager, type PagePicture } from '../platform/zoomPager/ZoomPager';
@@ -71,6 +82,42 @@ export function WallpaperViewer({ items, initialIndex, config }: WallpaperViewer
   );
 }
 
+/** The page on screen: only what shows it (the title) renders again when it changes. */
+class ShownPage extends Cubit<number> {
+  show(page: number): void {
+    this.emit(page);
+  }
+}
+
+/** Renders `children` with the item on screen, and again whenever it changes. */
+function ShownItem({
+  shown,
+  items,
+  children,
+}: {
+  shown: ShownPage;
+  items: readonly GalleryItem[];
+  children: (item: GalleryItem) => ReactNode;
+}) {
+  return children(items[useHolderState(shown)] ?? items[0]);
+}
+
+/**
+ * The identifier of the picture on screen, written straight into its element: the title is all a
+ * page change redraws, and a React render mid-swipe would cost the swipe a frame.
+ */
+function ShownTitle({ shown, items }: { shown: ShownPage; items: readonly GalleryItem[] }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const paint = (page: number) => {
+      if (ref.current) ref.current.textContent = (items[page] ?? items[0]).id;
+    };
+    paint(shown.state);
+    return shown.subscribe(paint);
+  }, [shown, items]);
+  return <span ref={ref} />;
+}
+
 function useMounted(): () => boolean {
   const mounted = useRef(false);
   useEffect(() => {
@@ -88,7 +135,7 @@ interface ScreenProps extends WallpaperViewerProps {
 
 function WallpaperViewerScreen({ items, initialIndex, config, pageController }: ScreenProps) {
   const [cropController] = useState(() => new CropController());
-  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [shown] = useState(() => new ShownPage(initialIndex));
   const [controlsVisible, setControlsVisible] = useState(true);
   const [scaleStateController] = useState(() => new ScaleStateController('initial'));
   const theme = useTheme();
@@ -126,23 +173,36 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
     }
   });
 
-  const item = items[currentIndex] ?? items[0];
-  // A reload shows the picture on screen, not the one the viewer opened at.
-  useRouteRestoration(viewerRestoration(item));
+  const shownItem = () => items[shown.state] ?? items[0];
+  // A reload shows the picture on screen, not the one the viewer opened at. Written once the pager
+  // rests: a history write in the middle of a swipe costs it a frame.
+  const restoration = useKeptRouteRestoration();
+  const onPageChanged = useCallback(
+    (page: number) => {
+      shown.show(page);
+      if (items[page]) restoration.keep(viewerRestoration(items[page]));
+    },
+    [shown, items, restoration],
+  );
+  const onSettled = useCallback(() => {
+    // After the frames of the rest (the neighbours mount then).
+    whenIdleAfterPaint(() => restoration.write());
+  }, [restoration]);
 
   // One frame for every mode: the pager stays mounted (hidden while cropping), so it comes back where
   // it was without loading its pictures again, and the banner row is not rebuilt by a mode change.
   const cropping = mode instanceof WallpaperCropping ? mode : undefined;
   const toggleControls = useCallback(() => setControlsVisible((visible) => !visible), []);
-  const back = () => flyPictureBack(String(currentIndex), () => navigator.maybePop());
-  // Built once: a page change rebuilds the title and the buttons only.
+  const back = () => flyPictureBack(String(shown.state), () => navigator.maybePop());
+  // A page change renders none of this, only the title.
   const pager = (
     <ViewerPager
       items={items}
       pageController={pageController}
       scaleStateController={scaleStateController}
       controlsVisible={controlsVisible}
-      onPageChanged={setCurrentIndex}
+      onPageChanged={onPageChanged}
+      onSettled={onSettled}
       onTap={toggleControls}
     />
   );
@@ -153,7 +213,11 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
   );
   return (
     <ViewerFrame theme={theme}>
-      {cropping ? <TitleBar leading={<CancelCropButton />} title={item.id} over={false} /> : null}
+      {cropping ? (
+        <ShownItem shown={shown} items={items}>
+          {(item) => <TitleBar leading={<CancelCropButton />} title={item.id} over={false} />}
+        </ShownItem>
+      ) : null}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ position: 'absolute', inset: 0, display: cropping ? 'none' : 'block' }}>
           {pager}
@@ -161,7 +225,7 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
             <>
               <TitleBar
                 leading={<BackButton label={texts.backButtonTooltip} onClick={back} />}
-                title={item.id}
+                title={<ShownTitle shown={shown} items={items} />}
                 over
               />
               <div className="viewer-controls">
@@ -182,7 +246,7 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
                   onClick={() => {
                     // One picture load at a time: a second tap while it runs does nothing.
                     if (!(viewerCubit.state instanceof WallpaperBusy))
-                      void prepareCrop(viewerCubit, item.image);
+                      void prepareCrop(viewerCubit, shownItem().image);
                   }}
                 />
               </div>
@@ -194,12 +258,16 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
         </div>
         {cropping ? (
           <>
-            <CropView
-              cropController={cropController}
-              cubit={viewerCubit}
-              image={item.image}
-              imageBytes={cropping.imageBytes}
-            />
+            <ShownItem shown={shown} items={items}>
+              {(item) => (
+                <CropView
+                  cropController={cropController}
+                  cubit={viewerCubit}
+                  image={item.image}
+                  imageBytes={cropping.imageBytes}
+                />
+              )}
+            </ShownItem>
             <CropButton cropController={cropController} cubit={viewerCubit} />
           </>
         ) : null}
@@ -224,6 +292,7 @@ const ViewerPager = memo(function ViewerPager({
   scaleStateController,
   controlsVisible,
   onPageChanged,
+  onSettled,
   onTap,
 }: {
   items: readonly GalleryItem[];
@@ -231,6 +300,7 @@ const ViewerPager = memo(function ViewerPager({
   scaleStateController: ScaleStateController;
   controlsVisible: boolean;
   onPageChanged: (page: number) => void;
+  onSettled: () => void;
   onTap: () => void;
 }) {
   const theme = useTheme();
@@ -276,6 +346,7 @@ const ViewerPager = memo(function ViewerPager({
       maxScale={{ basis: 'covered', factor: 2 }}
       background={controlsVisible ? argbToCss(colorScheme().background) : '#000'}
       onPageChanged={onPageChanged}
+      onSettled={onSettled}
       onTap={onTap}
       onAspect={onAspect}
       reloadRound={reloadRound}

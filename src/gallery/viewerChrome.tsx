@@ -80,7 +80,7 @@ export function viewerChromeStyle(theme: Theme): CSSProperties {
 }
 
 /** The title bar: over the pager (`over`) or above the body. */
-export function TitleBar({ leading, title, over }: { leading: ReactNode; title: string; over: boolean }) {
+export function TitleBar({ leading, title, over }: { leading: ReactNode; title: ReactNode; over: boolean }) {
   return (
     <header className={over ? 'viewer-bar is-over' : 'viewer-bar is-static'}>
       <div className="viewer-bar-row">

@@ -513,6 +513,34 @@ test.describe('wallpaper viewer', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the picture swiped to is the one a reload, even at once, and a step forward again show', async ({
+    page,
+  }) => {
+    await openTartan(page);
+    await openViewer(page, 1);
+    const finger = await Finger.of(page);
+    const shownSlide = pager(page).locator('[aria-roledescription="slide"]:not([aria-hidden])');
+    for (const leave of ['reload at rest', 'reload at once', 'back and forward at once'] as const) {
+      await finger.drag({ x: 300, y: 400 }, { x: 60, y: 400 });
+      await expect(title(page)).toHaveText(SECOND.id);
+      // Only the page on screen is there for assistive technology, and its picture flies back.
+      await expect(shownSlide).toHaveCount(1);
+      await expect(shownSlide).toHaveAttribute('aria-label', /^2 of /);
+      await expect(shownSlide.locator('[data-picture]')).toHaveCSS('view-transition-name', 'picture-1');
+      if (leave === 'reload at rest') await settled(page);
+      if (leave === 'back and forward at once') {
+        await page.goBack();
+        await expect(grid(page)).toBeInViewport();
+        await page.goForward();
+      } else await page.reload();
+      await expect(title(page)).toHaveText(SECOND.id);
+      await settled(page);
+      await finger.drag({ x: 60, y: 400 }, { x: 300, y: 400 });
+      await expect(title(page)).toHaveText(FIRST.id);
+      await settled(page);
+    }
+  });
+
   test('a single tap hides the controls on black; another brings them back', async ({ page }) => {
     await openTartan(page);
     await openViewer(page, 1);

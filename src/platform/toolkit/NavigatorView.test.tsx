@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, showDialog } from './navigator';
-import { NavigatorView, useBackInterceptor, useIsTopRoute, useNavigator, useRoute } from './NavigatorView';
+import {
+  NavigatorView,
+  useBackInterceptor,
+  useIsTopRoute,
+  useKeptRouteRestoration,
+  useNavigator,
+  useRoute,
+  type KeptRestoration,
+} from './NavigatorView';
 
 function Page({ label }: { label: string }) {
   const route = useRoute();
@@ -26,7 +34,14 @@ function SearchPage() {
   return <p>search page</p>;
 }
 
+let kept: KeptRestoration | undefined;
+function KeepingPage() {
+  kept = useKeptRouteRestoration();
+  return <p>keeping page</p>;
+}
+
 const routes = new Map([
+  ['/keeping', () => <KeepingPage />],
   ['/a', () => <Page label="A" />],
   ['/b', () => <Page label="B" />],
   ['/search', () => <SearchPage />],
@@ -116,5 +131,54 @@ describe('NavigatorView', () => {
     expect(navigator.top.settings.name).toBe('/search');
     await act(() => navigator.maybePop());
     expect(navigator.top.settings.name).toBe('/a');
+  });
+});
+
+describe('a kept route restoration', () => {
+  const picture = (n: number) => ({ kind: 'viewer', data: { picture: n } });
+
+  it('is written only when asked, the newest kept, once', () => {
+    const navigator = setUp();
+    act(() => void navigator.pushNamed('/keeping'));
+    const route = navigator.top;
+    let notified = 0;
+    navigator.subscribe(() => notified++);
+    kept!.keep(picture(1));
+    kept!.keep(picture(2));
+    expect(route.restoration).toBeUndefined();
+    kept!.write();
+    expect(route.restoration).toEqual(picture(2));
+    kept!.write();
+    kept!.keep(picture(2));
+    kept!.write();
+    expect(notified).toBe(1);
+  });
+
+  it.each([
+    ['the page unloads', () => window.dispatchEvent(new Event('beforeunload'))],
+    [
+      'the document hides',
+      () => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+        Reflect.deleteProperty(document, 'visibilityState');
+      },
+    ],
+  ])('left unwritten, is written when %s', (_, happen) => {
+    const navigator = setUp();
+    act(() => void navigator.pushNamed('/keeping'));
+    kept!.keep(picture(3));
+    happen();
+    expect(navigator.top.restoration).toEqual(picture(3));
+  });
+
+  it('left unwritten, is written to the route as it leaves the stack (for a step forward again)', async () => {
+    const navigator = setUp();
+    act(() => void navigator.pushNamed('/keeping'));
+    const route = navigator.top;
+    kept!.keep(picture(4));
+    await act(() => navigator.maybePop());
+    expect(navigator.top).not.toBe(route);
+    expect(route.restoration).toEqual(picture(4));
   });
 });

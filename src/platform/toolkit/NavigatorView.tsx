@@ -4,7 +4,9 @@ import {
   memo,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -71,6 +73,60 @@ export function useRouteRestoration(restoration: RouteRestoration | undefined): 
   useEffect(() => {
     if (navigator && route) navigator.setRestoration(route, JSON.parse(value) ?? undefined);
   }, [navigator, route, value]);
+}
+
+/** A route restoration kept back, to be written when its owner says so. */
+export interface KeptRestoration {
+  /** Keeps `restoration` without writing it; the newest kept is the one written. */
+  keep(restoration: RouteRestoration): void;
+  /** Writes the restoration kept, if any, to the route (and so to the history). */
+  write(): void;
+}
+
+/**
+ * For a restoration that changes often (the picture a swiped viewer shows): each change is kept, and
+ * written when the owner calls `write` (at a quiet moment: a history write costs a frame). One still
+ * kept is written before the document unloads or hides and when the component unmounts, so a reload,
+ * or a step back and forward again, finds the newest.
+ */
+export function useKeptRouteRestoration(): KeptRestoration {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const target = useRef({ navigator, route });
+  useLayoutEffect(() => {
+    target.current = { navigator, route };
+  });
+  const [kept] = useState(() => {
+    let pending: RouteRestoration | undefined;
+    return {
+      keep(restoration: RouteRestoration) {
+        pending = restoration;
+      },
+      write() {
+        const { navigator: to, route: of } = target.current;
+        if (pending === undefined || !to || !of) return;
+        const restoration = pending;
+        pending = undefined;
+        if (JSON.stringify(restoration) !== JSON.stringify(of.restoration ?? null))
+          to.setRestoration(of, restoration);
+      },
+    };
+  });
+  useEffect(() => {
+    const write = () => kept.write();
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') write();
+    };
+    // Not pagehide: the browser no longer keeps a history write made that late.
+    window.addEventListener('beforeunload', write);
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      window.removeEventListener('beforeunload', write);
+      document.removeEventListener('visibilitychange', onVisibility);
+      write();
+    };
+  }, [kept]);
+  return kept;
 }
 
 /** What a name outside the route table shows: a plain page with the way back to the start. */

@@ -15,9 +15,14 @@ export interface PagePicture {
   readonly aspectHint?: number;
 }
 
-/** A mounted page's picture box, which the pager transforms, and what is known of its picture. */
+/**
+ * A mounted page: its slot, its picture box, which the pager transforms (and names for the shared
+ * flight while it is the page on screen), and what is known of its picture.
+ */
 export interface PageView {
+  readonly slot: HTMLDivElement;
   readonly box: HTMLDivElement;
+  readonly transitionName?: string;
   readonly aspect: number;
   readonly naturalWidth?: number;
 }
@@ -29,7 +34,6 @@ export interface PagerPageProps {
   fraction: number;
   pageSize: Size;
   picture: PagePicture;
-  isCurrent: boolean;
   register: (index: number, view: PageView | undefined) => void;
   renderError?: (page: number) => ReactNode;
   reloadRound: number;
@@ -54,6 +58,7 @@ export const PagerPage = memo(PagerPageView, (a, b) => {
 
 function PagerPageView(props: PagerPageProps) {
   const { index, picture, pageSize, register } = props;
+  const slotRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const fullRef = useRef<HTMLImageElement>(null);
   const [aspect, setAspect] = useState(picture.aspectHint ?? 9 / 16);
@@ -106,12 +111,14 @@ function PagerPageView(props: PagerPageProps) {
     };
   }, [picture.src, index, attempt]);
 
+  const { transitionName } = picture;
   useLayoutEffect(() => {
+    const slot = slotRef.current;
     const box = boxRef.current;
-    if (!box) return;
-    register(index, { box, aspect, naturalWidth: natural });
+    if (!slot || !box) return;
+    register(index, { slot, box, transitionName, aspect, naturalWidth: natural });
     return () => register(index, undefined);
-  }, [index, aspect, natural, register]);
+  }, [index, aspect, natural, register, transitionName, failed]);
 
   const contained = containedBox(aspect, pageSize);
   const imageStyle: React.CSSProperties = {
@@ -126,10 +133,10 @@ function PagerPageView(props: PagerPageProps) {
   };
   return (
     <div
+      ref={slotRef}
       role="group"
       aria-roledescription="slide"
       aria-label={`${index + 1} of ${props.count}`}
-      aria-hidden={!props.isCurrent || undefined}
       data-index={index}
       style={{
         position: 'absolute',
@@ -156,7 +163,6 @@ function PagerPageView(props: PagerPageProps) {
             width: contained.width,
             height: contained.height,
             transformOrigin: 'center center',
-            viewTransitionName: props.isCurrent ? picture.transitionName : undefined,
             viewTransitionClass: picture.transitionName ? 'shared-picture' : undefined,
           }}
         >

@@ -1,9 +1,17 @@
 // A horizontal pager of zoomable pictures, on pointer events: swipe between pages, pinch and
 // double-tap to zoom, pan a zoomed picture, single tap reported after the double-tap window.
-// The gestures live in `PagerGestures`; this view feeds it the pointer events and writes what it
-// reports straight into the DOM (no React render per pointer move). React renders only when the set
-// of mounted pages or the size changes.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+// The gestures live in `PagerGestures`; this view feeds it the pointer events (native listeners, past
+// React's event system) and writes what it reports straight into the DOM, the page on screen
+// included: React renders only when the set of mounted pages or the size changes.
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { PageController, ScaleState, ScaleStateController } from './controllers';
 import type { ScaleBound, Size } from './geometry';
 import { PagerGestures, type PagerOptions, type PagerOutput, type PointerInput } from './pagerGestures';
@@ -29,6 +37,8 @@ export interface ZoomPagerProps {
   background?: string;
   /** Called when the page nearest to the position changes. */
   onPageChanged?: (page: number) => void;
+  /** Called when the pager comes to rest, with the page it rests on. */
+  onSettled?: (page: number) => void;
   /** A single tap on the picture (after the double-tap window has passed). */
   onTap?: (page: number) => void;
   /** Drawn in place of a picture that cannot be loaded. */
@@ -56,15 +66,16 @@ function optionsOf(props: ZoomPagerProps): PagerOptions {
 class PagerPainter implements PagerOutput {
   root: HTMLDivElement | null = null;
   track: HTMLDivElement | null = null;
-  readonly boxes = new Map<number, HTMLDivElement>();
+  readonly views = new Map<number, PageView>();
   /** The slot's share of the pager's width. */
   fraction = 1.1;
   position = 0;
   zoom: { page: number; value: Zoom } = { page: 0, value: IDENTITY };
   onPageChanged?: (page: number) => void;
+  onSettled?: (page: number) => void;
   onTap?: (page: number) => void;
-  onMounted?: (pages: readonly number[]) => void;
-  onPage?: (page: number) => void;
+  onMounted?: (pages: readonly number[], atRest: boolean) => void;
+  page = 0;
 
   moved(position: number): void {
     this.position = position;
@@ -72,18 +83,25 @@ class PagerPainter implements PagerOutput {
     this.paintTrack();
   }
 
-  settled(): void {
+  settled(page: number): void {
     if (this.root) this.root.dataset.settled = 'true';
+    this.onSettled?.(page);
   }
 
   pageChanged(page: number): void {
-    if (this.root) this.root.dataset.page = String(page);
-    this.onPage?.(page);
+    this.page = page;
+    this.paintPage();
     this.onPageChanged?.(page);
   }
 
-  mountedChanged(pages: readonly number[]): void {
-    this.onMounted?.(pages);
+  mountedChanged(pages: readonly number[], atRest: boolean): void {
+    this.onMounted?.(pages, atRest);
+  }
+
+  /** The page on screen: the others are hidden from assistive technology and carry no shared name. */
+  paintPage(): void {
+    if (this.root) this.root.dataset.page = String(this.page);
+    for (const [index, view] of this.views) paintCurrent(view, index === this.page);
   }
 
   zoomed(page: number, value: Zoom): void {
@@ -103,15 +121,21 @@ class PagerPainter implements PagerOutput {
 
   paintZoom(): void {
     const { page, value } = this.zoom;
-    for (const [index, box] of this.boxes) {
+    for (const [index, view] of this.views) {
       const v = index === page ? value : IDENTITY;
-      box.style.transform = `translate3d(${v.x}px, ${v.y}px, 0) scale(${v.scale})`;
+      view.box.style.transform = `translate3d(${v.x}px, ${v.y}px, 0) scale(${v.scale})`;
     }
     if (this.root) this.root.dataset.scale = value.scale.toFixed(3);
   }
 }
 
-function pointerInput(event: React.PointerEvent): PointerInput {
+function paintCurrent({ slot, box, transitionName }: PageView, current: boolean): void {
+  if (current) slot.removeAttribute('aria-hidden');
+  else slot.setAttribute('aria-hidden', 'true');
+  box.style.setProperty('view-transition-name', (current && transitionName) || 'none');
+}
+
+function pointerInput(event: PointerEvent): PointerInput {
   return { id: event.pointerId, x: event.clientX, y: event.clientY, t: event.timeStamp };
 }
 
@@ -133,7 +157,6 @@ export function ZoomPager(props: ZoomPagerProps) {
     return created;
   });
   const [mounted, setMounted] = useState(() => gestures.mounted);
-  const [page, setPage] = useState(() => gestures.page);
   // The pages get stable callbacks that call the latest ones given.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -143,11 +166,16 @@ export function ZoomPager(props: ZoomPagerProps) {
     painter.track = trackRef.current;
     painter.fraction = viewportFraction;
     painter.onPageChanged = props.onPageChanged;
+    painter.onSettled = props.onSettled;
     painter.onTap = props.onTap;
   });
   useLayoutEffect(() => {
-    painter.onMounted = setMounted;
-    painter.onPage = setPage;
+    painter.onMounted = (pages, atRest) => {
+      // Pages mounted at rest (the neighbours) render in slices, between frames; those a moving
+      // track shows render at once.
+      if (atRest) startTransition(() => setMounted(pages));
+      else setMounted(pages);
+    };
   }, [painter]);
   const [pageCallbacks] = useState(() => ({
     renderError: (index: number) => latest.current.renderError?.(index),
@@ -205,30 +233,47 @@ export function ZoomPager(props: ZoomPagerProps) {
 
   const registerPage = useCallback(
     (index: number, view: PageView | undefined) => {
-      if (view) painter.boxes.set(index, view.box);
-      else painter.boxes.delete(index);
+      if (view) {
+        painter.views.set(index, view);
+        paintCurrent(view, index === gestures.page);
+      } else painter.views.delete(index);
       gestures.setPicture(index, view && { aspect: view.aspect, naturalWidth: view.naturalWidth });
       painter.paintZoom();
     },
     [gestures, painter],
   );
 
-  const onPointerDown = (event: React.PointerEvent<HTMLDivElement>) => {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
+  useLayoutEffect(() => {
     const root = rootRef.current;
-    // A finger before the first observation (there is a frame between): measure now, once.
-    if (root && !gestures.viewport) {
-      const rect = root.getBoundingClientRect();
-      gestures.viewport = { width: rect.width, height: rect.height };
-    }
-    root?.setPointerCapture?.(event.pointerId);
-    gestures.pointerDown(pointerInput(event));
-  };
-
-  const onPointerEnd = (event: React.PointerEvent<HTMLDivElement>) => {
-    if (event.type === 'pointercancel') gestures.pointerCancel(pointerInput(event));
-    else gestures.pointerUp(pointerInput(event));
-  };
+    if (!root) return;
+    painter.page = gestures.page;
+    painter.paintPage();
+    const down = (event: PointerEvent) => {
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      // A finger before the first observation (there is a frame between): measure now, once.
+      if (!gestures.viewport) {
+        const rect = root.getBoundingClientRect();
+        gestures.viewport = { width: rect.width, height: rect.height };
+      }
+      // A finger is held by the element it went down on already; taking it over for the pager would
+      // send boundary events (out, leave, over, enter) through the page for nothing.
+      if (event.pointerType !== 'touch') root.setPointerCapture?.(event.pointerId);
+      gestures.pointerDown(pointerInput(event));
+    };
+    const move = (event: PointerEvent) => gestures.pointerMove(pointerInput(event));
+    const up = (event: PointerEvent) => gestures.pointerUp(pointerInput(event));
+    const cancel = (event: PointerEvent) => gestures.pointerCancel(pointerInput(event));
+    root.addEventListener('pointerdown', down);
+    root.addEventListener('pointermove', move);
+    root.addEventListener('pointerup', up);
+    root.addEventListener('pointercancel', cancel);
+    return () => {
+      root.removeEventListener('pointerdown', down);
+      root.removeEventListener('pointermove', move);
+      root.removeEventListener('pointerup', up);
+      root.removeEventListener('pointercancel', cancel);
+    };
+  }, [gestures, painter]);
 
   const onKeyDown = (event: React.KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'ArrowRight') gestures.step(1);
@@ -245,12 +290,7 @@ export function ZoomPager(props: ZoomPagerProps) {
       aria-roledescription="carousel"
       aria-label={props.label ?? 'Pictures'}
       tabIndex={0}
-      data-page={page}
       data-settled="true"
-      onPointerDown={onPointerDown}
-      onPointerMove={(event) => gestures.pointerMove(pointerInput(event))}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
       // Trackpad pinches arrive as wheel events with the control key.
       onWheel={(event) => {
         if (event.ctrlKey) gestures.wheel(event.deltaY);
@@ -286,7 +326,6 @@ export function ZoomPager(props: ZoomPagerProps) {
                 fraction={viewportFraction}
                 pageSize={size}
                 picture={props.picture(index)}
-                isCurrent={index === page}
                 register={registerPage}
                 renderError={props.renderError && pageCallbacks.renderError}
                 reloadRound={props.reloadRound ?? 0}

@@ -6,8 +6,8 @@ import type { Animator } from './scheduler';
 export interface TrackEvents {
   /** The page nearest to the position changed. */
   pageChanged(page: number): void;
-  /** The pages to keep mounted changed. */
-  mountedChanged(pages: readonly number[]): void;
+  /** The pages to keep mounted changed; `atRest`: the track rests (none of them is needed at once). */
+  mountedChanged(pages: readonly number[], atRest: boolean): void;
   /** The position changed, and the track is not at rest (told after the two above). */
   moved(position: number): void;
   /** The track came to rest on `page`. */
@@ -116,24 +116,29 @@ export class PageTrack {
     }
     // On the move, only the pages it shows are added: mounting the others (and loading their pictures)
     // waits for the rest, and would cost the moving track its frames.
-    const shown = [Math.floor(this.#position), Math.ceil(this.#position)];
-    this.#mount(
-      atRest
-        ? mountedPages(this.#position, this.#count)
-        : [...new Set([...this.#mounted, ...shown])].sort((a, b) => a - b),
-    );
+    if (atRest) this.#mount(mountedPages(this.#position, this.#count), true);
+    else {
+      const below = Math.floor(this.#position);
+      const above = Math.ceil(this.#position);
+      // Most moves show pages already there: no new list for them.
+      if (!this.#mounted.includes(below) || !this.#mounted.includes(above))
+        this.#mount(
+          [...new Set([...this.#mounted, below, above])].sort((a, b) => a - b),
+          false,
+        );
+    }
     this.events.moved(this.#position);
   }
 
   #settle(): void {
-    this.#mount(mountedPages(this.#position, this.#count));
+    this.#mount(mountedPages(this.#position, this.#count), true);
     this.events.settled(this.#page);
   }
 
-  #mount(wanted: readonly number[]): void {
+  #mount(wanted: readonly number[], atRest: boolean): void {
     const same = wanted.length === this.#mounted.length && wanted.every((v, i) => v === this.#mounted[i]);
     if (same) return;
     this.#mounted = wanted;
-    this.events.mountedChanged(wanted);
+    this.events.mountedChanged(wanted, atRest);
   }
 }

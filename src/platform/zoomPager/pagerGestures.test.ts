@@ -96,15 +96,16 @@ function run(steps: Step[], initialPage = 2) {
     taps: [] as number[],
     settles: 0,
     states: [] as ScaleState[],
-    /** Each change of the mounted pages, with the position it came at. */
-    mounts: [] as { at: number; pages: readonly number[] }[],
+    /** Each change of the mounted pages, with the position it came at and whether the track rests. */
+    mounts: [] as { at: number; pages: readonly number[]; atRest: boolean }[],
   };
   let zoom: { page: number; value: Zoom } | undefined;
   const output: PagerOutput = {
     moved: () => {},
     settled: () => void seen.settles++,
     pageChanged: (page) => void seen.pageChanges.push(page),
-    mountedChanged: (pages) => void seen.mounts.push({ at: round3(gestures.position), pages }),
+    mountedChanged: (pages, atRest) =>
+      void seen.mounts.push({ at: round3(gestures.position), pages, atRest }),
     zoomed: (page, value) => void (zoom = { page, value }),
     tapped: (page) => void seen.taps.push(page),
   };
@@ -333,22 +334,26 @@ describe('pager gestures', () => {
 
 describe('pages kept mounted', () => {
   // At first: 1, 2 and 3, around page 2.
-  it.each<[string, Step[], { at: number; pages: number[] }[]]>([
+  it.each<[string, Step[], { at: number; pages: number[]; atRest: boolean }[]]>([
     [
       'a swipe mounts the page beyond only once it rests',
       drag(at(300), at(60), 10, 40),
-      [{ at: 3, pages: [2, 3, 4] }],
+      [{ at: 3, pages: [2, 3, 4], atRest: true }],
     ],
     ['a swipe that comes back mounts nothing', drag(at(300), at(200), 10, 40), []],
     [
       'a glide over pages adds each one it shows, and keeps the neighbours only at rest',
       [{ do: 'animate', page: 4 }],
       [
-        { at: expect.closeTo(3, 0) as number, pages: [1, 2, 3, 4] },
-        { at: 4, pages: [3, 4] },
+        { at: expect.closeTo(3, 0) as number, pages: [1, 2, 3, 4], atRest: false },
+        { at: 4, pages: [3, 4], atRest: true },
       ],
     ],
-    ['a jump mounts the neighbours of its page', [{ do: 'jump', page: 0 }], [{ at: 0, pages: [0, 1] }]],
+    [
+      'a jump mounts the neighbours of its page',
+      [{ do: 'jump', page: 0 }],
+      [{ at: 0, pages: [0, 1], atRest: true }],
+    ],
   ])('%s', (_name, steps, mounts) => {
     expect(run(steps).mounts).toEqual(mounts);
   });

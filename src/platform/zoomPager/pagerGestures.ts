@@ -17,12 +17,12 @@ const TOUCH_SLOP = 8;
 export interface PagerOutput {
   /** The track moved to `position` (a real number of pages) and is not at rest. */
   moved(position: number): void;
-  /** The track came to rest. */
-  settled(): void;
+  /** The track came to rest on `page`. */
+  settled(page: number): void;
   /** The page nearest to the position changed. */
   pageChanged(page: number): void;
-  /** The pages to keep mounted changed. */
-  mountedChanged(pages: readonly number[]): void;
+  /** The pages to keep mounted changed; `atRest`: none of them is on screen yet. */
+  mountedChanged(pages: readonly number[], atRest: boolean): void;
   /** `page`'s picture is now at `zoom`; every other picture is at rest. */
   zoomed(page: number, zoom: Zoom): void;
   /** A single tap on `page`, once the double-tap window has passed. */
@@ -94,9 +94,9 @@ export class PagerGestures {
         this.#pages?.notifyMoved();
       },
       pageChanged: (page) => output.pageChanged(page),
-      mountedChanged: (pages) => output.mountedChanged(pages),
+      mountedChanged: (pages, atRest) => output.mountedChanged(pages, atRest),
       settled: (page) => {
-        output.settled();
+        output.settled(page);
         // A zoomed picture swiped away comes back at its initial scale.
         if (this.#zoom.pageSettled(page)) this.#states.set('initial');
       },
