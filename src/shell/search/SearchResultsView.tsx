@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { memo, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme, type Theme } from '@mui/material/styles';
@@ -99,28 +99,51 @@ function stateOverlay(state: SearchState): ReactNode | undefined {
   return undefined;
 }
 
+/**
+ * The rows to build: the results in their order, then every page found before and not now, hidden.
+ * A row once built is moved and shown again rather than built anew, so a key that changes the pages
+ * found, or clears "No matches found", mostly moves rows.
+ */
+function useRowPool(results: readonly SearchResult[]): { result: SearchResult; shown: boolean }[] {
+  const pool = useRef(new Map<string, SearchResult>());
+  const shown = new Set<string>();
+  for (const result of results) {
+    shown.add(result.page.route);
+    pool.current.set(result.page.route, result);
+  }
+  return [
+    ...results.map((result) => ({ result, shown: true })),
+    ...[...pool.current]
+      .filter(([route]) => !shown.has(route))
+      .map(([, result]) => ({ result, shown: false })),
+  ];
+}
+
 /** The results of a framed page's search. */
 export function SearchResultsView() {
   const state = useFrameState(SearchBlocContext.useHolder());
   const theme = useTheme();
+  const rows = useRowPool(state.results);
+  const overlay = stateOverlay(state);
+  // The bar only over a list; the spinner stands in for it over none.
+  const loading = state.loading && overlay === undefined;
   return (
     <div
       data-search-results=""
       onClick={dropFocusOutsideTiles}
       style={{ ...resultsStyle(theme), position: 'relative', width: '100%', height: '100%' }}
     >
-      {stateOverlay(state) ?? (
-        <ul className="search-results-list is-page" aria-label="Search results">
-          <li aria-hidden={!state.loading}>
-            {state.loading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
+      {overlay}
+      <ul className="search-results-list is-page" aria-label="Search results" hidden={overlay !== undefined}>
+        <li aria-hidden={!loading}>
+          {loading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
+        </li>
+        {rows.map(({ result, shown }) => (
+          <li key={result.page.route} hidden={!shown}>
+            <SearchResultTile result={result} />
           </li>
-          {state.results.map((result) => (
-            <li key={result.page.route}>
-              <SearchResultTile result={result} />
-            </li>
-          ))}
-        </ul>
-      )}
+        ))}
+      </ul>
     </div>
   );
 }
@@ -142,6 +165,7 @@ const progressRowStyle: CSSProperties = {
 export function DashboardSearchResultsView({ headerExtent }: { headerExtent: number }) {
   const state = useFrameState(SearchBlocContext.useHolder());
   const theme = useTheme();
+  const rows = useRowPool(state.results);
   const overlay = stateOverlay(state);
   return (
     <div
@@ -149,7 +173,7 @@ export function DashboardSearchResultsView({ headerExtent }: { headerExtent: num
       onClick={dropFocusOutsideTiles}
       style={{ ...resultsStyle(theme), position: 'relative', width: '100%', minHeight: '100%' }}
     >
-      {overlay ? (
+      {overlay && (
         <div
           style={{
             position: 'relative',
@@ -159,20 +183,24 @@ export function DashboardSearchResultsView({ headerExtent }: { headerExtent: num
         >
           {overlay}
         </div>
-      ) : (
-        <ul className="search-results-list" aria-label="Search results" style={{ paddingTop: headerExtent }}>
-          {state.loading && (
-            <li style={progressRowStyle}>
-              <LinearProgress aria-label="Searching" sx={{ width: '100%', height: '1px' }} />
-            </li>
-          )}
-          {state.results.map((result) => (
-            <li key={result.page.route} style={dashboardRowStyle}>
-              <SearchResultTile result={result} height={dashboardResultRowHeight} />
-            </li>
-          ))}
-        </ul>
       )}
+      <ul
+        className="search-results-list"
+        aria-label="Search results"
+        hidden={overlay !== undefined}
+        style={{ paddingTop: headerExtent }}
+      >
+        {state.loading && overlay === undefined && (
+          <li style={progressRowStyle}>
+            <LinearProgress aria-label="Searching" sx={{ width: '100%', height: '1px' }} />
+          </li>
+        )}
+        {rows.map(({ result, shown }) => (
+          <li key={result.page.route} hidden={!shown} style={dashboardRowStyle}>
+            <SearchResultTile result={result} height={dashboardResultRowHeight} />
+          </li>
+        ))}
+      </ul>
     </div>
   );
 }
