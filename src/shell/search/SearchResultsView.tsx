@@ -130,8 +130,9 @@ export function SearchResultsView() {
   return (
     <div
       data-search-results=""
+      className="is-page"
       onClick={dropFocusOutsideTiles}
-      style={{ ...resultsStyle(theme), position: 'relative', width: '100%', height: '100%' }}
+      style={resultsStyle(theme)}
     >
       {overlay}
       <ul className="search-results-list is-page" aria-label="Search results" hidden={overlay !== undefined}>
@@ -170,8 +171,9 @@ export function DashboardSearchResultsView({ headerExtent }: { headerExtent: num
   return (
     <div
       data-search-results=""
+      className="is-dashboard"
       onClick={dropFocusOutsideTiles}
-      style={{ ...resultsStyle(theme), position: 'relative', width: '100%', minHeight: '100%' }}
+      style={resultsStyle(theme)}
     >
       {overlay && (
         <div
