@@ -51,18 +51,15 @@ export function SearchCrossFade({ showResults: resultsShown, first, second, layo
           opacity: visible ? 1 : 0,
           transition: `opacity ${crossFadeDurationMs}ms linear`,
           zIndex: visible ? 1 : 0,
-          visibility: folded ? 'hidden' : 'inherit',
+          // Folded, the side is neither drawn nor laid out, nor reached by focus or assistive tools, and is
+          // as high as an empty box; its layout is kept for its return. Hiding a whole grid this way
+          // costs no style pass over it, which a frame of a later key would otherwise pay.
+          contentVisibility: folded ? 'hidden' : 'visible',
           ...(layout === 'fill'
             ? { position: 'absolute', inset: 0 }
             : visible
               ? { position: 'relative', minHeight: '100%' }
-              : {
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  ...(folded ? { height: 0, overflow: 'hidden' } : {}),
-                }),
+              : { position: 'absolute', top: 0, left: 0, right: 0 }),
         }}
       >
         {content}
