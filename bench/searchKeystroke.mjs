@@ -52,7 +52,10 @@ function installProbe() {
   const shownTitles = () => {
     const results = document.querySelector('[data-crossfade="results"]:not([inert]) [data-search-results]');
     if (!results || results.querySelector('[role="progressbar"]')) return undefined;
-    const rows = [...results.querySelectorAll('[data-search-result]')].map((r) => r.textContent);
+    // Rows kept for reuse stay in the list, hidden.
+    const rows = [
+      ...results.querySelectorAll('ul:not([hidden]) > li:not([hidden]) > [data-search-result]'),
+    ].map((r) => r.textContent);
     if (rows.length > 0) return rows.sort();
     return /No matches found/.test(results.textContent) ? [] : undefined;
   };

@@ -212,6 +212,26 @@ test.describe('dashboards and search', () => {
     await page.screenshot({ path: shot('shell-search-no-match.png') });
   });
 
+  test('results start at the top of the body, wherever the grid was scrolled to', async ({ page }) => {
+    const dashboard = await openMainDashboard(page);
+    const scroller = dashboard.locator('[data-dashboard-scroll]');
+    const offset = async () => Math.round(await scroller.evaluate((e) => e.scrollTop));
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    const field = dashboard.getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    // Past the header's extent and within it: the header stays where it was either way.
+    for (const start of [300, 30]) {
+      await scroller.evaluate((e, top) => e.scrollTo(0, top), start);
+      await expect.poll(offset).toBe(start);
+      await field.fill('photo gallery');
+      const rows = dashboard.getByRole('list', { name: 'Search results' }).getByRole('button');
+      await expect(rows).toHaveCount(7);
+      expect(await offset()).toBeLessThanOrEqual(Math.min(start, 56));
+      await field.fill('');
+      await expect(dashboard.getByRole('button', { name: 'Beige' })).toBeVisible();
+    }
+  });
+
   test('About, the link card and a query of any kind never pass the gate', async ({ page, context }) => {
     const events = recordNavigationEvents(page);
     const errors: string[] = [];

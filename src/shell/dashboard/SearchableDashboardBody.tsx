@@ -160,18 +160,36 @@ function DashboardSearchSwitch({
   headerExtent: number;
 }) {
   const results = useFrameState(SearchBlocContext.useHolder(), showsResults);
+  // The scroll offset as the last scroll event left it: reading `scrollTop` in the commit that swaps
+  // content and results would lay the page out in the middle of the keystroke.
+  const offset = useRef(0);
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (!scroller) return;
+    const onScroll = () => {
+      offset.current = scroller.scrollTop;
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scrollRef]);
   const saved = useRef(0);
   const previous = useRef(results);
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller || previous.current === results) return;
     previous.current = results;
+    // Writing `scrollTop` lays the page out too, so only a change is written.
+    const scrollTo = (top: number) => {
+      if (offset.current === top) return;
+      offset.current = top;
+      scroller.scrollTop = top;
+    };
     if (results) {
       // The results start at the top of the body; the header stays where it was.
-      saved.current = scroller.scrollTop;
-      scroller.scrollTop = Math.min(scroller.scrollTop, headerExtent);
+      saved.current = offset.current;
+      scrollTo(Math.min(offset.current, headerExtent));
     } else {
-      scroller.scrollTop = saved.current;
+      scrollTo(saved.current);
     }
   }, [results, scrollRef, headerExtent]);
   return <SearchCrossFade showResults={results} layout="flow" first={content} second={resultsView} />;

@@ -1,5 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { SearchFailed, SearchResults, type SearchState } from './searchState';
 
 export const crossFadeDurationMs = 200;
@@ -23,6 +22,9 @@ export interface SearchCrossFadeProps {
   layout: 'flow' | 'fill';
 }
 
+const fillStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+const flowStyle: CSSProperties = { position: 'relative', width: '100%', minHeight: '100%' };
+
 /** Cross-fades the page content and the search results in 200 ms, linear; the incoming one on top. */
 export function SearchCrossFade({ showResults: resultsShown, first, second, layout }: SearchCrossFadeProps) {
   const [settled, setSettled] = useState(true);
@@ -40,43 +42,35 @@ export function SearchCrossFade({ showResults: resultsShown, first, second, layo
   const child = (content: ReactNode, visible: boolean, name: string) => {
     const folded = !visible && settled;
     return (
-      <Box
+      // Plain elements with inline styles: the swap on a query's first key adds no style rules to the frame.
+      <div
         data-crossfade={name}
         inert={!visible}
         aria-hidden={!visible || undefined}
-        sx={{
+        style={{
           opacity: visible ? 1 : 0,
           transition: `opacity ${crossFadeDurationMs}ms linear`,
           zIndex: visible ? 1 : 0,
-          visibility: folded ? 'hidden' : 'inherit',
+          // Folded, the side is neither drawn nor laid out, nor reached by focus or assistive tools, and is
+          // as high as an empty box; its layout is kept for its return. Hiding a whole grid this way
+          // costs no style pass over it, which a frame of a later key would otherwise pay.
+          contentVisibility: folded ? 'hidden' : 'visible',
           ...(layout === 'fill'
             ? { position: 'absolute', inset: 0 }
             : visible
               ? { position: 'relative', minHeight: '100%' }
-              : {
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  ...(folded ? { height: 0, overflow: 'hidden' } : {}),
-                }),
+              : { position: 'absolute', top: 0, left: 0, right: 0 }),
         }}
       >
         {content}
-      </Box>
+      </div>
     );
   };
 
   return (
-    <Box
-      sx={
-        layout === 'fill'
-          ? { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }
-          : { position: 'relative', width: '100%', minHeight: '100%' }
-      }
-    >
+    <div style={layout === 'fill' ? fillStyle : flowStyle}>
       {child(first, !resultsShown, 'content')}
       {child(second, resultsShown, 'results')}
-    </Box>
+    </div>
   );
 }

@@ -1,19 +1,49 @@
-import { memo, type MouseEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { memo, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { useNavigator } from '../../platform/toolkit/NavigatorView';
 import { navigateTo } from '../navigationGate';
 import { useFrameState } from './frameState';
 import { SearchBlocContext } from './searchContexts';
 import { SearchFailed, type SearchResult, type SearchState } from './searchState';
+import './searchResults.css';
 
 /** A title of more than 70 characters shows as its first 69 and "...". */
 export function shortenTitle(title: string): string {
   return title.length > 70 ? `${title.slice(0, 69)}...` : title;
+}
+
+const px = (value: string | number | undefined) => (typeof value === 'number' ? `${value}px` : value);
+
+const styleCache = new WeakMap<Theme, CSSProperties>();
+
+/** The theme's list-button colours and text styles for searchResults.css, as custom properties. */
+function resultsStyle(theme: Theme): CSSProperties {
+  const cached = styleCache.get(theme);
+  if (cached) return cached;
+  const { subtitle1: title, subtitle2: status } = theme.typography;
+  const style = {
+    '--search-row-hover': theme.palette.action.hover,
+    '--search-row-focus': theme.palette.action.focus,
+    '--search-row-transition': theme.transitions.create('background-color', {
+      duration: theme.transitions.duration.shortest,
+    }),
+    '--search-title-family': title.fontFamily,
+    '--search-title-weight': title.fontWeight,
+    '--search-title-size': px(title.fontSize),
+    '--search-title-line-height': title.lineHeight,
+    '--search-title-letter-spacing': title.letterSpacing,
+    '--search-title-transform': title.textTransform ?? 'none',
+    '--search-status-family': status.fontFamily,
+    '--search-status-weight': status.fontWeight,
+    '--search-status-size': px(status.fontSize),
+    '--search-status-line-height': status.lineHeight,
+    '--search-status-letter-spacing': status.letterSpacing,
+    '--search-status-transform': status.textTransform ?? 'none',
+  } as CSSProperties;
+  styleCache.set(theme, style);
+  return style;
 }
 
 /** One found page; a tap opens it through the navigation gate, leaving the search as it is. */
@@ -21,16 +51,15 @@ export const SearchResultTile = memo(
   function SearchResultTile({ result, height }: { result: SearchResult; height?: number }) {
     const navigator = useNavigator();
     return (
-      <ListItemButton
+      <button
+        type="button"
+        className="search-result"
         data-search-result=""
-        sx={{ height, minHeight: 56, px: 2 }}
+        style={height === undefined ? undefined : { height }}
         onClick={() => void navigateTo(result.page, navigator)}
       >
-        <ListItemText
-          primary={shortenTitle(result.page.title)}
-          slotProps={{ primary: { variant: 'subtitle1' } }}
-        />
-      </ListItemButton>
+        <span className="search-result-title">{shortenTitle(result.page.title)}</span>
+      </button>
     );
   },
   // A row of an equal result is kept as it is.
@@ -46,23 +75,19 @@ function dropFocusOutsideTiles(event: MouseEvent): void {
 
 function CentredText({ children }: { children: ReactNode }) {
   return (
-    <Box
-      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Typography variant="subtitle2" component="p" role="status">
+    <div className="search-centred">
+      <p className="search-status" role="status">
         {children}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
 function Spinner() {
   return (
-    <Box
-      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div className="search-centred">
       <CircularProgress thickness={4} aria-label="Searching" />
-    </Box>
+    </div>
   );
 }
 
@@ -74,44 +99,64 @@ function stateOverlay(state: SearchState): ReactNode | undefined {
   return undefined;
 }
 
+/**
+ * The rows to build: the results in their order, then every page found before and not now, hidden.
+ * A row once built is moved and shown again rather than built anew, so a key that changes the pages
+ * found, or clears "No matches found", mostly moves rows.
+ */
+function useRowPool(results: readonly SearchResult[]): { result: SearchResult; shown: boolean }[] {
+  const pool = useRef(new Map<string, SearchResult>());
+  const shown = new Set<string>();
+  for (const result of results) {
+    shown.add(result.page.route);
+    pool.current.set(result.page.route, result);
+  }
+  return [
+    ...results.map((result) => ({ result, shown: true })),
+    ...[...pool.current]
+      .filter(([route]) => !shown.has(route))
+      .map(([, result]) => ({ result, shown: false })),
+  ];
+}
+
 /** The results of a framed page's search. */
 export function SearchResultsView() {
   const state = useFrameState(SearchBlocContext.useHolder());
+  const theme = useTheme();
+  const rows = useRowPool(state.results);
+  const overlay = stateOverlay(state);
+  // The bar only over a list; the spinner stands in for it over none.
+  const loading = state.loading && overlay === undefined;
   return (
-    <Box
+    <div
       data-search-results=""
+      className="is-page"
       onClick={dropFocusOutsideTiles}
-      sx={{ position: 'relative', width: '100%', height: '100%' }}
+      style={resultsStyle(theme)}
     >
-      {stateOverlay(state) ?? (
-        <Box
-          component="ul"
-          aria-label="Search results"
-          sx={{
-            m: 0,
-            py: 1,
-            px: 0,
-            listStyle: 'none',
-            height: '100%',
-            overflowY: 'auto',
-            boxSizing: 'border-box',
-          }}
-        >
-          <li aria-hidden={!state.loading}>
-            {state.loading ? <LinearProgress aria-label="Searching" /> : <Box sx={{ height: 4 }} />}
+      {overlay}
+      <ul className="search-results-list is-page" aria-label="Search results" hidden={overlay !== undefined}>
+        <li aria-hidden={!loading}>
+          {loading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
+        </li>
+        {rows.map(({ result, shown }) => (
+          <li key={result.page.route} hidden={!shown}>
+            <SearchResultTile result={result} />
           </li>
-          {state.results.map((result) => (
-            <li key={result.page.route}>
-              <SearchResultTile result={result} />
-            </li>
-          ))}
-        </Box>
-      )}
-    </Box>
+        ))}
+      </ul>
+    </div>
   );
 }
 
 export const dashboardResultRowHeight = 80;
+
+const dashboardRowStyle: CSSProperties = { height: dashboardResultRowHeight, overflow: 'hidden' };
+const progressRowStyle: CSSProperties = {
+  height: dashboardResultRowHeight,
+  display: 'flex',
+  alignItems: 'center',
+};
 
 /**
  * The results on a dashboard: 80-high rows, starting below the header that overlaps the body. The
@@ -120,44 +165,44 @@ export const dashboardResultRowHeight = 80;
  */
 export function DashboardSearchResultsView({ headerExtent }: { headerExtent: number }) {
   const state = useFrameState(SearchBlocContext.useHolder());
+  const theme = useTheme();
+  const rows = useRowPool(state.results);
   const overlay = stateOverlay(state);
   return (
-    <Box
+    <div
       data-search-results=""
+      className="is-dashboard"
       onClick={dropFocusOutsideTiles}
-      sx={{ position: 'relative', width: '100%', minHeight: '100%' }}
+      style={resultsStyle(theme)}
     >
-      {overlay ? (
-        <Box
-          sx={{ position: 'relative', mt: `${headerExtent}px`, height: `calc(100cqh - ${headerExtent}px)` }}
+      {overlay && (
+        <div
+          style={{
+            position: 'relative',
+            marginTop: headerExtent,
+            height: `calc(100cqh - ${headerExtent}px)`,
+          }}
         >
           {overlay}
-        </Box>
-      ) : (
-        <Box
-          component="ul"
-          aria-label="Search results"
-          sx={{ m: 0, p: 0, pt: `${headerExtent}px`, listStyle: 'none' }}
-        >
-          {state.loading && (
-            <Box
-              component="li"
-              sx={{ height: dashboardResultRowHeight, display: 'flex', alignItems: 'center' }}
-            >
-              <LinearProgress aria-label="Searching" sx={{ width: '100%', height: '1px' }} />
-            </Box>
-          )}
-          {state.results.map((result) => (
-            <Box
-              component="li"
-              key={result.page.route}
-              sx={{ height: dashboardResultRowHeight, overflow: 'hidden' }}
-            >
-              <SearchResultTile result={result} height={dashboardResultRowHeight} />
-            </Box>
-          ))}
-        </Box>
+        </div>
       )}
-    </Box>
+      <ul
+        className="search-results-list"
+        aria-label="Search results"
+        hidden={overlay !== undefined}
+        style={{ paddingTop: headerExtent }}
+      >
+        {state.loading && overlay === undefined && (
+          <li style={progressRowStyle}>
+            <LinearProgress aria-label="Searching" sx={{ width: '100%', height: '1px' }} />
+          </li>
+        )}
+        {rows.map(({ result, shown }) => (
+          <li key={result.page.route} hidden={!shown} style={dashboardRowStyle}>
+            <SearchResultTile result={result} height={dashboardResultRowHeight} />
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }

@@ -127,6 +127,21 @@ describe('the results views', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(2);
   });
 
+  it('a row found again after other results and "No matches found" is the row built before', async () => {
+    const bloc = new ScriptedBloc();
+    renderDashboardResults(bloc);
+    const [first, second, third] = galleries;
+    await act(async () => bloc.show(new SearchResults([first, second, third], false)));
+    const built = screen.getByRole('button', { name: second.page.title });
+    for (const results of [[third], [], [second, first]]) {
+      await act(async () => bloc.show(new SearchResults(results, false)));
+      expect(screen.queryAllByRole('button').map((b) => b.textContent)).toEqual(
+        results.map((r) => r.page.title),
+      );
+    }
+    expect(screen.getByRole('button', { name: second.page.title })).toBe(built);
+  });
+
   it('dashboard rows are 80 high, a running search adds a progress row of the same height', async () => {
     const bloc = new ScriptedBloc();
     renderDashboardResults(bloc);
