@@ -2,6 +2,7 @@
 // on every open and every page change, where the toolkit's styled components cost a swipe its frames.
 import type { CSSProperties, ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
+import { perTheme, px, textVars } from '../platform/toolkit/themeVars';
 import './viewer.css';
 
 /** The Material icons the viewer draws (24 x 24 paths). */
@@ -23,10 +24,6 @@ export function ViewerIcon({ name }: { name: keyof typeof ICONS }) {
   );
 }
 
-const px = (value: string | number | undefined) => (typeof value === 'number' ? `${value}px` : value);
-
-const styleCache = new WeakMap<Theme, CSSProperties>();
-
 type Css = Record<string, unknown>;
 
 /** A style override of the theme's, as the toolkit's component of that name would apply it. */
@@ -40,16 +37,14 @@ function overrideOf(theme: Theme, component: 'MuiAppBar' | 'MuiSvgIcon', slot: s
  * The theme's colours, fonts, icon sizes and shadows for viewer.css, as custom properties: those the
  * toolkit's app bar, floating action button and icons take from it.
  */
-export function viewerChromeStyle(theme: Theme): CSSProperties {
-  const cached = styleCache.get(theme);
-  if (cached) return cached;
+export const viewerChromeStyle = perTheme((theme: Theme): CSSProperties => {
   const { palette, typography } = theme;
   const bar = overrideOf(theme, 'MuiAppBar', 'root');
   const title = (bar['& .MuiTypography-root'] ?? {}) as Css;
   const barIcon = (bar['& .MuiSvgIcon-fontSizeMedium'] ?? {}) as Css;
   const icon = overrideOf(theme, 'MuiSvgIcon', 'fontSizeMedium');
   const button = typography.button;
-  const style = {
+  return {
     backgroundColor: palette.background.default,
     '--viewer-bar-bg': bar.backgroundColor ?? palette.primary.main,
     '--viewer-bar-fg': bar.color ?? palette.primary.contrastText,
@@ -63,21 +58,14 @@ export function viewerChromeStyle(theme: Theme): CSSProperties {
     '--viewer-title-color': title.color ?? 'inherit',
     '--viewer-icon-size': px((icon.fontSize ?? 24) as string | number),
     '--viewer-icon-opacity': icon.opacity ?? 1,
-    '--viewer-fab-family': button.fontFamily,
-    '--viewer-fab-weight': button.fontWeight,
-    '--viewer-fab-size': px(button.fontSize),
-    '--viewer-fab-line-height': button.lineHeight,
-    '--viewer-fab-letter-spacing': button.letterSpacing,
-    '--viewer-fab-transform': button.textTransform ?? 'none',
+    ...textVars('viewer-fab', button),
     '--viewer-fab-bg': palette.secondary.main,
     '--viewer-fab-fg': palette.secondary.contrastText,
     '--viewer-fab-hover-bg': palette.secondary.dark,
     '--viewer-fab-shadow': theme.shadows[6],
     '--viewer-fab-pressed-shadow': theme.shadows[12],
   } as CSSProperties;
-  styleCache.set(theme, style);
-  return style;
-}
+});
 
 /** The title bar: over the pager (`over`) or above the body. */
 export function TitleBar({ leading, title, over }: { leading: ReactNode; title: ReactNode; over: boolean }) {

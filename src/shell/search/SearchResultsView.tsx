@@ -1,8 +1,9 @@
 import { memo, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../platform/toolkit/NavigatorView';
+import { perTheme, textVars } from '../../platform/toolkit/themeVars';
 import { navigateTo } from '../navigationGate';
 import { useFrameState } from './frameState';
 import { SearchBlocContext } from './searchContexts';
@@ -14,37 +15,19 @@ export function shortenTitle(title: string): string {
   return title.length > 70 ? `${title.slice(0, 69)}...` : title;
 }
 
-const px = (value: string | number | undefined) => (typeof value === 'number' ? `${value}px` : value);
-
-const styleCache = new WeakMap<Theme, CSSProperties>();
-
 /** The theme's list-button colours and text styles for searchResults.css, as custom properties. */
-function resultsStyle(theme: Theme): CSSProperties {
-  const cached = styleCache.get(theme);
-  if (cached) return cached;
-  const { subtitle1: title, subtitle2: status } = theme.typography;
-  const style = {
-    '--search-row-hover': theme.palette.action.hover,
-    '--search-row-focus': theme.palette.action.focus,
-    '--search-row-transition': theme.transitions.create('background-color', {
-      duration: theme.transitions.duration.shortest,
-    }),
-    '--search-title-family': title.fontFamily,
-    '--search-title-weight': title.fontWeight,
-    '--search-title-size': px(title.fontSize),
-    '--search-title-line-height': title.lineHeight,
-    '--search-title-letter-spacing': title.letterSpacing,
-    '--search-title-transform': title.textTransform ?? 'none',
-    '--search-status-family': status.fontFamily,
-    '--search-status-weight': status.fontWeight,
-    '--search-status-size': px(status.fontSize),
-    '--search-status-line-height': status.lineHeight,
-    '--search-status-letter-spacing': status.letterSpacing,
-    '--search-status-transform': status.textTransform ?? 'none',
-  } as CSSProperties;
-  styleCache.set(theme, style);
-  return style;
-}
+const resultsStyle = perTheme(
+  (theme) =>
+    ({
+      '--search-row-hover': theme.palette.action.hover,
+      '--search-row-focus': theme.palette.action.focus,
+      '--search-row-transition': theme.transitions.create('background-color', {
+        duration: theme.transitions.duration.shortest,
+      }),
+      ...textVars('search-title', theme.typography.subtitle1),
+      ...textVars('search-status', theme.typography.subtitle2),
+    }) as CSSProperties,
+);
 
 /** One found page; a tap opens it through the navigation gate, leaving the search as it is. */
 export const SearchResultTile = memo(
