@@ -32,29 +32,44 @@ async function coldStarts(browser, appUrl, runs, { network, cpu } = {}) {
       }
       if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     }
+    // The probe watches for the Start Page's "Cover" button from the page's first script on, by a
+    // mutation observer: polling for it from outside would take main-thread time from the start it
+    // measures, and answer only at its next poll.
+    await page.addInitScript(() => {
+      const cover = () =>
+        [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === 'Cover');
+      const shown = (el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && el.checkVisibility({ visibilityProperty: true });
+      };
+      const observer = new MutationObserver(() => {
+        const button = cover();
+        if (!button) return;
+        observer.disconnect();
+        // The frame after the cover button is shown is the first one that shows it.
+        const check = () => {
+          if (!button.isConnected || !shown(button)) return void requestAnimationFrame(check);
+          setTimeout(() => {
+            const mark = (n) => performance.getEntriesByName(n)[0]?.startTime;
+            const prefetch = mark('screens-prefetch') ?? Infinity;
+            window.__coldStart = {
+              painted: performance.now(),
+              services: (mark('services-start:end') ?? 0) - (mark('services-start:begin') ?? 0),
+              firstScreenFiles: performance
+                .getEntriesByType('resource')
+                .filter((entry) => entry.startTime < prefetch)
+                .map((entry) => new URL(entry.name).pathname)
+                .filter((path) => /\.(js|css)$/.test(path)),
+            };
+          });
+        };
+        requestAnimationFrame(check);
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
     await page.goto(appUrl);
-    await page.getByRole('button', { name: 'Cover' }).waitFor({ timeout: 60_000 });
-    const times = await page.evaluate(
-      () =>
-        new Promise((resolve) =>
-          // The frame after the cover button exists is the first one that shows it.
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              const mark = (n) => performance.getEntriesByName(n)[0]?.startTime;
-              const prefetch = mark('screens-prefetch') ?? Infinity;
-              resolve({
-                painted: performance.now(),
-                services: (mark('services-start:end') ?? 0) - (mark('services-start:begin') ?? 0),
-                firstScreenFiles: performance
-                  .getEntriesByType('resource')
-                  .filter((entry) => entry.startTime < prefetch)
-                  .map((entry) => new URL(entry.name).pathname)
-                  .filter((path) => /\.(js|css)$/.test(path)),
-              });
-            }),
-          ),
-        ),
-    );
+    await page.waitForFunction(() => window.__coldStart, undefined, { timeout: 60_000, polling: 250 });
+    const times = await page.evaluate(() => window.__coldStart);
     total.push(times.painted);
     services.push(times.services);
     if (run === 0) for (const path of times.firstScreenFiles) assets.add(path);
