@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
-import Box from '@mui/material/Box';
 import type { PageElement } from '../../config/elements';
 import { ElementView } from './ElementView';
 import { MasonryGrid } from './MasonryGrid';
+import './dashboard.css';
 
 const listIds = new WeakMap<readonly PageElement[], number>();
 let nextListId = 1;
@@ -39,11 +39,8 @@ export const DashboardSliverGrid = memo(function DashboardSliverGrid({ elements,
 /** The same grid in a scroll view of its own, for a dashboard without app bar. */
 export function DashboardGrid({ elements, columns }: GridProps) {
   return (
-    <Box
-      data-dashboard-scroll=""
-      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', scrollbarWidth: 'none' }}
-    >
+    <div data-dashboard-scroll="" className="dash-scroll">
       <DashboardSliverGrid key={elementListKey(elements)} elements={elements} columns={columns} />
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import type {
   CarouselGroupElement,
   GalleryTileElement,
@@ -16,6 +15,7 @@ import { navigateTo } from '../navigationGate';
 import { DashboardTileView } from './DashboardTileView';
 import { MasonryGrid } from './MasonryGrid';
 import { resolveElementRef } from './resolveElementRef';
+import './dashboard.css';
 
 /** One grid item: each element kind draws itself. `width` is the width its grid cell offers. */
 export function ElementView({ element, width }: { element: PageElement; width: number }) {
@@ -50,18 +50,14 @@ export function LinkCardTile({ element }: { element: LinkCardElement }) {
 export function SectionTitleView({ element }: { element: SectionTitleElement }) {
   const { padding } = element;
   return (
-    <Box
-      sx={{
-        p: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-      }}
+    <div
+      className="dash-section"
+      style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}
     >
-      <Box component="h2" sx={{ m: 0, lineHeight: 1.2, ...textStyleCss(element.style) }}>
+      <h2 className="dash-section-title" style={textStyleCss(element.style)}>
         {element.text}
-      </Box>
-    </Box>
+      </h2>
+    </div>
   );
 }
 
@@ -69,24 +65,19 @@ export function SectionTitleView({ element }: { element: SectionTitleElement }) 
 export function GalleryTileView({ element }: { element: GalleryTileElement }) {
   const inset = element.countInset;
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div className="dash-gallery-tile">
       <PageButtonTile element={element.pageTile} />
-      <Box
+      <div
         data-count=""
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          m: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`,
-          p: '15px',
-          pointerEvents: 'none',
-          lineHeight: 1.2,
+        className="dash-gallery-count"
+        style={{
+          margin: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px`,
           ...textStyleCss(element.pageTile.subtitleStyle),
         }}
       >
         {element.countText}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -103,17 +94,7 @@ export function CarouselGroupView({ element, width }: { element: CarouselGroupEl
   const [spans] = useState(() => elements.map((e) => e.span));
   const height = carouselBandHeight(width);
   return (
-    <Box
-      data-carousel=""
-      sx={{
-        width: '100%',
-        height,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
-    >
+    <div data-carousel="" className="dash-carousel" style={{ height }}>
       <MasonryGrid
         spans={spans}
         crossCount={2}
@@ -121,6 +102,6 @@ export function CarouselGroupView({ element, width }: { element: CarouselGroupEl
         crossSize={height}
         renderItem={(i, crossExtent) => <ElementView element={elements[i]} width={crossExtent} />}
       />
-    </Box>
+    </div>
   );
 }

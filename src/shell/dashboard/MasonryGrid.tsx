@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import type { TileSpan } from '../../config/elements';
 import { layoutMasonry } from './masonry';
+import './dashboard.css';
 
 export interface MasonryGridProps {
   spans: readonly TileSpan[];
@@ -60,10 +60,10 @@ export function MasonryGrid({
   const cell = crossSize / Math.max(1, crossCount);
   const layout = layoutMasonry(spans, crossCount, cell, measured);
   return (
-    <Box
+    <div
       ref={container}
-      sx={{
-        position: 'relative',
+      className="dash-masonry"
+      style={{
         ...(vertical
           ? { width: '100%', height: layout.mainExtent }
           : { height: '100%', width: layout.mainExtent }),
@@ -88,18 +88,19 @@ export function MasonryGrid({
                 width: fits ? undefined : placement.mainExtent,
               };
           return (
-            <Box
+            <div
               key={i}
               ref={(element: HTMLDivElement | null) => {
                 items.current[i] = element;
               }}
               data-grid-item=""
-              sx={{ position: 'absolute', ...box }}
+              className="dash-masonry-item"
+              style={box}
             >
               {renderItem(i, crossExtent)}
-            </Box>
+            </div>
           );
         })}
-    </Box>
+    </div>
   );
 }
