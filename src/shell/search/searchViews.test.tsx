@@ -1,12 +1,14 @@
-import { describe, expect, it } from 'vitest';
-import { act, renderHook, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppConfigContext } from '../../config/appConfigContext';
 import type { PageConfig } from '../../config/pageConfig';
 import { appConfig, renderShell } from '../../../tests/helpers/shellHarness';
 import { useOnSearch } from './onSearch';
 import { SearchBloc } from './searchBloc';
-import { SearchBlocContext } from './searchContexts';
+import { SearchBlocContext, SearchModeBlocContext } from './searchContexts';
+import { SearchField } from './SearchBarView';
+import { SearchModeBloc } from './searchModeBloc';
 import { DashboardSearchResultsView, SearchResultsView, shortenTitle } from './SearchResultsView';
 import { SearchFailed, SearchResult, SearchResults, type SearchState } from './searchState';
 import { UnsupportedError } from '../language/providers';
@@ -149,5 +151,30 @@ describe('the results views', () => {
     const rows = await screen.findAllByRole('listitem');
     expect(rows.map((r) => getComputedStyle(r).height)).toEqual(['80px', '80px', '80px']);
     expect(getComputedStyle(rows[0].querySelector('.MuiLinearProgress-root')!).height).toBe('1px');
+  });
+});
+
+describe('the search field', () => {
+  it('searches each new text once, whether an input or a change event brings it', () => {
+    const onSearch = vi.fn();
+    render(
+      <SearchModeBlocContext.Provider create={() => new SearchModeBloc()}>
+        <SearchField onSearch={onSearch} />
+      </SearchModeBlocContext.Provider>,
+    );
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    const steps: ['input' | 'change', string, string[]][] = [
+      ['input', 'p', ['p']],
+      ['input', 'ph', ['p', 'ph']],
+      // A composition step or the change event after typing leaves the text as it was.
+      ['input', 'ph', ['p', 'ph']],
+      ['change', 'ph', ['p', 'ph']],
+      ['change', 'pho', ['p', 'ph', 'pho']],
+      ['input', '', ['p', 'ph', 'pho', '']],
+    ];
+    for (const [event, value, searched] of steps) {
+      fireEvent[event](field, { target: { value } });
+      expect(onSearch.mock.calls.map(([query]) => query as string)).toEqual(searched);
+    }
   });
 });
