@@ -9,7 +9,7 @@ import { SearchBloc } from './searchBloc';
 import { SearchBlocContext, SearchModeBlocContext } from './searchContexts';
 import { SearchField } from './SearchBarView';
 import { SearchModeBloc } from './searchModeBloc';
-import { DashboardSearchResultsView, SearchResultsView, shortenTitle } from './SearchResultsView';
+import { DashboardSearchResultsView, rowOrder, SearchResultsView, shortenTitle } from './SearchResultsView';
 import { SearchFailed, SearchResult, SearchResults, type SearchState } from './searchState';
 import { UnsupportedError } from '../language/providers';
 import { ProviderScope } from '../../platform/toolkit/providers';
@@ -26,6 +26,22 @@ describe('shortenTitle', () => {
     expect(result.length).toBe(shown);
     if (length > 70) expect(result).toBe(`${'x'.repeat(69)}...`);
     else expect(result).toBe(title);
+  });
+});
+
+describe('rowOrder', () => {
+  it.each([
+    ['a narrower search moves no row', 'abcde', 'bd', 'abcde'],
+    ['the same pages again move no row', 'abc', 'abc', 'abc'],
+    ['nothing found keeps every row', 'ab', '', 'ab'],
+    ['the first search builds its rows in order', '', 'xy', 'xy'],
+    ['a new page goes where it is found', 'ab', 'ca', 'cab'],
+    ['a page found earlier than before moves up', 'abc', 'ca', 'bca'],
+  ])('%s', (_, previous, shown, expected) => {
+    const order = rowOrder([...previous], [...shown]);
+    expect(order.join('')).toBe(expected);
+    // The rows shown stand in the order found, whatever is hidden between them.
+    expect(order.filter((route) => shown.includes(route)).join('')).toBe(shown);
   });
 });
 
