@@ -49,9 +49,17 @@ function fuseScript() {
  * A message posted there is handled once the frame's rendering task (paint included) is over.
  */
 function installProbe() {
+  // The results view is looked up once and kept while it stays in the page: a lookup from the document
+  // walks the whole dashboard grid before it, in the frame measured, work a bare input does not pay.
+  let view;
+  const resultsView = () => {
+    if (!view?.isConnected) view = document.querySelector('[data-crossfade="results"] [data-search-results]');
+    return view;
+  };
   const shownTitles = () => {
-    const results = document.querySelector('[data-crossfade="results"]:not([inert]) [data-search-results]');
-    if (!results || results.querySelector('[role="progressbar"]')) return undefined;
+    const results = resultsView();
+    if (!results || results.closest('[data-crossfade]').hasAttribute('inert')) return undefined;
+    if (results.querySelector('[role="progressbar"]')) return undefined;
     // Rows kept for reuse stay in the list, hidden.
     const rows = [
       ...results.querySelectorAll('ul:not([hidden]) > li:not([hidden]) > [data-search-result]'),

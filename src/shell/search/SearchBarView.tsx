@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
@@ -88,7 +88,10 @@ export function SearchField({ onSearch }: { onSearch: OnSearch }) {
   const state = useHolderState(bloc);
   // The text lives in the input itself: a keystroke costs no rebuild of the field.
   const input = useRef<HTMLInputElement | null>(null);
+  // The text last handed to the search: an input event that leaves the text as it was searches nothing.
+  const searched = useRef('');
   const setText = (value: string) => {
+    searched.current = value;
     if (input.current) input.current.value = value;
   };
   const attach = useCallback(
@@ -115,6 +118,30 @@ export function SearchField({ onSearch }: { onSearch: OnSearch }) {
     (_previous, next) => next instanceof SearchClosed,
   );
 
+  // Each change of the text (an input event per keystroke, a change event when one is committed) goes
+  // straight to the search from the input's own listeners. Nothing above the field listens for its
+  // input events nor for the caret's moves (selectionchange, fired at the field after every key), so
+  // they stop here: React's dispatch of them through the page would cost every keystroke.
+  useEffect(() => {
+    const element = input.current;
+    if (!element) return;
+    const onChange = (event: Event) => {
+      if (event.type === 'input') event.stopPropagation();
+      if (element.value === searched.current) return;
+      searched.current = element.value;
+      onSearch(element.value);
+    };
+    const stop = (event: Event) => event.stopPropagation();
+    element.addEventListener('input', onChange);
+    element.addEventListener('change', onChange);
+    element.addEventListener('selectionchange', stop);
+    return () => {
+      element.removeEventListener('input', onChange);
+      element.removeEventListener('change', onChange);
+      element.removeEventListener('selectionchange', stop);
+    };
+  }, [onSearch]);
+
   // Focus asked for while the strip was still hidden is given once it shows.
   useLayoutEffect(() => {
     state.focusNode.settle();
@@ -123,7 +150,6 @@ export function SearchField({ onSearch }: { onSearch: OnSearch }) {
   return (
     <InputBase
       defaultValue=""
-      onChange={(event) => onSearch(event.target.value)}
       onFocus={onSearch.prepare}
       inputRef={attach}
       placeholder="Search"

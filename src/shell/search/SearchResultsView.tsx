@@ -83,23 +83,54 @@ function stateOverlay(state: SearchState): ReactNode | undefined {
 }
 
 /**
- * The rows to build: the results in their order, then every page found before and not now, hidden.
- * A row once built is moved and shown again rather than built anew, so a key that changes the pages
- * found, or clears "No matches found", mostly moves rows.
+ * The order of the rows on the page: the routes `shown`, in their order, with every other route of
+ * `previous` (the rows as they stand) kept where it stood, hidden between them. A key that narrows the
+ * pages found, or finds some again in the same order, moves no row: moving one takes it out of the
+ * page's layout and puts it back, which a hidden flag spares.
+ */
+export function rowOrder(previous: readonly string[], shown: readonly string[]): string[] {
+  const showing = new Set(shown);
+  const indexOf = new Map(previous.map((route, index) => [route, index]));
+  const order: string[] = [];
+  // The first row of `previous` not passed yet.
+  let next = 0;
+  const keepHiddenUpTo = (end: number) => {
+    for (; next < end; next++) if (!showing.has(previous[next])) order.push(previous[next]);
+  };
+  for (const route of shown) {
+    const index = indexOf.get(route);
+    // A row further on stays, the hidden ones before it with it; a new one, or one out of order, goes here.
+    if (index !== undefined && index >= next) {
+      keepHiddenUpTo(index);
+      next = index + 1;
+    }
+    order.push(route);
+  }
+  keepHiddenUpTo(previous.length);
+  return order;
+}
+
+/**
+ * The rows to build: the results in their order, and every page found before and not now, hidden.
+ * A row once built is shown again rather than built anew, so a key that changes the pages found, or
+ * clears "No matches found", mostly flips hidden flags.
  */
 function useRowPool(results: readonly SearchResult[]): { result: SearchResult; shown: boolean }[] {
   const pool = useRef(new Map<string, SearchResult>());
+  const order = useRef<readonly string[]>([]);
   const shown = new Set<string>();
   for (const result of results) {
     shown.add(result.page.route);
     pool.current.set(result.page.route, result);
   }
-  return [
-    ...results.map((result) => ({ result, shown: true })),
-    ...[...pool.current]
-      .filter(([route]) => !shown.has(route))
-      .map(([, result]) => ({ result, shown: false })),
-  ];
+  order.current = rowOrder(
+    order.current,
+    results.map((result) => result.page.route),
+  );
+  return order.current.flatMap((route) => {
+    const result = pool.current.get(route);
+    return result ? [{ result, shown: shown.has(route) }] : [];
+  });
 }
 
 /** The results of a framed page's search. */

@@ -1,13 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { act, renderHook, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppConfigContext } from '../../config/appConfigContext';
 import type { PageConfig } from '../../config/pageConfig';
 import { appConfig, renderShell } from '../../../tests/helpers/shellHarness';
 import { useOnSearch } from './onSearch';
 import { SearchBloc } from './searchBloc';
-import { SearchBlocContext } from './searchContexts';
-import { DashboardSearchResultsView, SearchResultsView, shortenTitle } from './SearchResultsView';
+import { SearchBlocContext, SearchModeBlocContext } from './searchContexts';
+import { SearchField } from './SearchBarView';
+import { SearchModeBloc } from './searchModeBloc';
+import { DashboardSearchResultsView, rowOrder, SearchResultsView, shortenTitle } from './SearchResultsView';
 import { SearchFailed, SearchResult, SearchResults, type SearchState } from './searchState';
 import { UnsupportedError } from '../language/providers';
 import { ProviderScope } from '../../platform/toolkit/providers';
@@ -24,6 +26,22 @@ describe('shortenTitle', () => {
     expect(result.length).toBe(shown);
     if (length > 70) expect(result).toBe(`${'x'.repeat(69)}...`);
     else expect(result).toBe(title);
+  });
+});
+
+describe('rowOrder', () => {
+  it.each([
+    ['a narrower search moves no row', 'abcde', 'bd', 'abcde'],
+    ['the same pages again move no row', 'abc', 'abc', 'abc'],
+    ['nothing found keeps every row', 'ab', '', 'ab'],
+    ['the first search builds its rows in order', '', 'xy', 'xy'],
+    ['a new page goes where it is found', 'ab', 'ca', 'cab'],
+    ['a page found earlier than before moves up', 'abc', 'ca', 'bca'],
+  ])('%s', (_, previous, shown, expected) => {
+    const order = rowOrder([...previous], [...shown]);
+    expect(order.join('')).toBe(expected);
+    // The rows shown stand in the order found, whatever is hidden between them.
+    expect(order.filter((route) => shown.includes(route)).join('')).toBe(shown);
   });
 });
 
@@ -149,5 +167,30 @@ describe('the results views', () => {
     const rows = await screen.findAllByRole('listitem');
     expect(rows.map((r) => getComputedStyle(r).height)).toEqual(['80px', '80px', '80px']);
     expect(getComputedStyle(rows[0].querySelector('.MuiLinearProgress-root')!).height).toBe('1px');
+  });
+});
+
+describe('the search field', () => {
+  it('searches each new text once, whether an input or a change event brings it', () => {
+    const onSearch = vi.fn();
+    render(
+      <SearchModeBlocContext.Provider create={() => new SearchModeBloc()}>
+        <SearchField onSearch={onSearch} />
+      </SearchModeBlocContext.Provider>,
+    );
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    const steps: ['input' | 'change', string, string[]][] = [
+      ['input', 'p', ['p']],
+      ['input', 'ph', ['p', 'ph']],
+      // A composition step or the change event after typing leaves the text as it was.
+      ['input', 'ph', ['p', 'ph']],
+      ['change', 'ph', ['p', 'ph']],
+      ['change', 'pho', ['p', 'ph', 'pho']],
+      ['input', '', ['p', 'ph', 'pho', '']],
+    ];
+    for (const [event, value, searched] of steps) {
+      fireEvent[event](field, { target: { value } });
+      expect(onSearch.mock.calls.map(([query]) => query as string)).toEqual(searched);
+    }
   });
 });
