@@ -17,6 +17,11 @@ export const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3) || 3);
 /** BENCH_SIDE=fling measures the grid fling alone, BENCH_SIDE=viewer the viewer rows alone. */
 const FLING_ONLY = process.env.BENCH_SIDE === 'fling';
 const VIEWER_ONLY = process.env.BENCH_SIDE === 'viewer';
+/**
+ * BENCH_BASE=<checkout> adds that checkout of the app (e.g. a `git worktree` of main) as a third side,
+ * run in the same alternation, so that a change is measured before beside after in one run.
+ */
+const BASE_CHECKOUT = process.env.BENCH_BASE;
 const FLICKS = 24;
 const SWIPES = 10;
 /** The cells tapped to open the viewer: all on the first screen of both grids. */
@@ -174,13 +179,14 @@ function ratio(app, peer) {
 }
 
 async function measureAt(browser, sides, rate, items) {
-  const runs = { app: { fling: [], opens: [], swipes: [] }, peer: { fling: [], opens: [], swipes: [] } };
+  const names = Object.keys(sides);
+  const runs = Object.fromEntries(names.map((side) => [side, { fling: [], opens: [], swipes: [] }]));
   for (let round = 1; round <= ROUNDS; round++) {
     console.log(`  ${rate}x CPU, round ${round} of ${ROUNDS}`);
     if (!VIEWER_ONLY)
-      for (const side of ['app', 'peer']) runs[side].fling.push(await flingRun(browser, sides[side], rate));
+      for (const side of names) runs[side].fling.push(await flingRun(browser, sides[side], rate));
     if (FLING_ONLY) continue;
-    for (const side of ['app', 'peer']) {
+    for (const side of names) {
       const { opens, swiped } = await viewerRun(browser, sides[side], rate, items);
       runs[side].opens.push(...opens);
       runs[side].swipes.push(swiped);
@@ -195,6 +201,7 @@ async function measureAt(browser, sides, rate, items) {
       samples: runs.app[key].length,
       median: app,
       peer,
+      base: runs.base ? median(runs.base[key]) : undefined,
       ratio: ratio(app, peer),
       unit,
       goal: appGoal ? `${appGoal}, app / peer ≤ 1.0` : 'app / peer ≤ 1.0',
@@ -229,11 +236,32 @@ export async function measure({ browser, appUrl, outDir }) {
   ];
   const items = tartanItems();
   const peers = await servePeers(outDir);
+  const base = BASE_CHECKOUT ? await serveCheckout(BASE_CHECKOUT) : undefined;
   try {
-    const sides = targets(appUrl, peers.url);
+    const { app, peer } = targets(appUrl, peers.url);
+    const sides = base ? { app, base: targets(base.url).app, peer } : { app, peer };
     for (const rate of RATES) rows.push(...(await measureAt(browser, sides, rate, items)));
   } finally {
     peers.close();
+    base?.close();
   }
   return rows;
+}
+
+/** Builds another checkout of the app (its own sources and node_modules) and serves the build. */
+async function serveCheckout(checkout) {
+  const dir = mkdtempSync(join(tmpdir(), 'quiltaro-base-'));
+  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error'], {
+    cwd: checkout,
+    env: { ...process.env, BUILD_OUT_DIR: dir },
+    stdio: 'inherit',
+  });
+  const { server, url } = await serveDirectory(dir, 0);
+  return {
+    url,
+    close() {
+      server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
