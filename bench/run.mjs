@@ -14,7 +14,7 @@ import * as sideBySide from './sideBySide.mjs';
 
 // BENCH_ONLY=<text> measures only the figures whose name holds that text ("side by side": the app
 // beside its peers); BENCH_ROUNDS=<n> sets the rounds of the side-by-side runs; BENCH_SIDE=fling
-// runs only their grid fling.
+// runs only their grid fling; BENCH_BASE=<checkout> adds another checkout of the app beside them.
 const only = process.env.BENCH_ONLY;
 const figures = [startup, searchKeystroke, gallery, sideBySide].filter((f) => !only || f.name.includes(only));
 
@@ -68,6 +68,7 @@ function printSideBySide(rows) {
     figure: (r) => r.figure,
     samples: (r) => String(r.samples),
     app: (r) => fixed(r.median),
+    ...(rows.some((r) => r.base !== undefined) ? { base: (r) => fixed(r.base) } : {}),
     peer: (r) => fixed(r.peer),
     unit: (r) => r.unit,
     'app / peer': (r) => fixed(r.ratio),

@@ -11,12 +11,18 @@ import { median } from './stats.mjs';
 
 export const name = 'side by side: the app beside its peers';
 
-export const RATES = [4, 6];
+/** BENCH_RATES=4 measures at that CPU slowdown alone (a list: at each of them). */
+export const RATES = (process.env.BENCH_RATES ?? '4,6').split(',').map(Number);
 /** BENCH_ROUNDS=<n> sets the rounds (each one app run and one peer run of every figure). */
 export const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3) || 3);
 /** BENCH_SIDE=fling measures the grid fling alone, BENCH_SIDE=viewer the viewer rows alone. */
 const FLING_ONLY = process.env.BENCH_SIDE === 'fling';
 const VIEWER_ONLY = process.env.BENCH_SIDE === 'viewer';
+/**
+ * BENCH_BASE=<checkout> adds that checkout of the app (e.g. a `git worktree` of main) as a third side,
+ * run in the same alternation, so that a change is measured before beside after in one run.
+ */
+const BASE_CHECKOUT = process.env.BENCH_BASE;
 const FLICKS = 24;
 const SWIPES = 10;
 /** The cells tapped to open the viewer: all on the first screen of both grids. */
@@ -96,9 +102,18 @@ export async function swipes(page, cdp, { mark = false } = {}) {
 async function flingRun(browser, target, rate) {
   const { context, page, cdp } = await openGrid(browser, target);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Performance.enable');
+  const before = await mainThreadBusy(cdp);
   const share = await fling(page, cdp, target);
+  const busy = (await mainThreadBusy(cdp)) - before;
   await context.close();
-  return share;
+  return { share, busy };
+}
+
+/** The seconds the page's main thread has spent running tasks, less noisy than late frames. */
+async function mainThreadBusy(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
 }
 
 /** Opens the viewer from each of the first-screen cells in turn; it stays open on the last one. */
@@ -174,13 +189,26 @@ function ratio(app, peer) {
 }
 
 async function measureAt(browser, sides, rate, items) {
-  const runs = { app: { fling: [], opens: [], swipes: [] }, peer: { fling: [], opens: [], swipes: [] } };
+  const names = Object.keys(sides);
+  const runs = Object.fromEntries(
+    names.map((side) => [side, { fling: [], busy: [], opens: [], swipes: [] }]),
+  );
   for (let round = 1; round <= ROUNDS; round++) {
     console.log(`  ${rate}x CPU, round ${round} of ${ROUNDS}`);
-    if (!VIEWER_ONLY)
-      for (const side of ['app', 'peer']) runs[side].fling.push(await flingRun(browser, sides[side], rate));
+    if (!VIEWER_ONLY) {
+      for (const side of names) {
+        const { share, busy } = await flingRun(browser, sides[side], rate);
+        runs[side].fling.push(share);
+        runs[side].busy.push(busy);
+      }
+      const figures = names.map((side) => {
+        const i = runs[side].fling.length - 1;
+        return `${side} ${runs[side].fling[i].toFixed(2)} % (main thread busy ${runs[side].busy[i].toFixed(2)} s)`;
+      });
+      console.log(`    fling: ${figures.join(', ')}`);
+    }
     if (FLING_ONLY) continue;
-    for (const side of ['app', 'peer']) {
+    for (const side of names) {
       const { opens, swiped } = await viewerRun(browser, sides[side], rate, items);
       runs[side].opens.push(...opens);
       runs[side].swipes.push(swiped);
@@ -195,6 +223,7 @@ async function measureAt(browser, sides, rate, items) {
       samples: runs.app[key].length,
       median: app,
       peer,
+      base: runs.base ? median(runs.base[key]) : undefined,
       ratio: ratio(app, peer),
       unit,
       goal: appGoal ? `${appGoal}, app / peer ≤ 1.0` : 'app / peer ≤ 1.0',
@@ -206,6 +235,10 @@ async function measureAt(browser, sides, rate, items) {
     '% of frames',
     '< 2 %',
   );
+  if (!VIEWER_ONLY) {
+    const busy = names.map((side) => `${side} ${median(runs[side].busy).toFixed(2)} s`);
+    console.log(`  ${rate}x CPU, fling, median main thread busy: ${busy.join(', ')}`);
+  }
   if (FLING_ONLY) return [flingRow];
   return [
     ...(VIEWER_ONLY ? [] : [flingRow]),
@@ -229,11 +262,32 @@ export async function measure({ browser, appUrl, outDir }) {
   ];
   const items = tartanItems();
   const peers = await servePeers(outDir);
+  const base = BASE_CHECKOUT ? await serveCheckout(BASE_CHECKOUT) : undefined;
   try {
-    const sides = targets(appUrl, peers.url);
+    const { app, peer } = targets(appUrl, peers.url);
+    const sides = base ? { app, base: targets(base.url).app, peer } : { app, peer };
     for (const rate of RATES) rows.push(...(await measureAt(browser, sides, rate, items)));
   } finally {
     peers.close();
+    base?.close();
   }
   return rows;
+}
+
+/** Builds another checkout of the app (its own sources and node_modules) and serves the build. */
+async function serveCheckout(checkout) {
+  const dir = mkdtempSync(join(tmpdir(), 'quiltaro-base-'));
+  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error'], {
+    cwd: checkout,
+    env: { ...process.env, BUILD_OUT_DIR: dir },
+    stdio: 'inherit',
+  });
+  const { server, url } = await serveDirectory(dir, 0);
+  return {
+    url,
+    close() {
+      server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
