@@ -2,6 +2,7 @@
 // the small rendition shown until the full picture has decoded.
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { containedBox, type Size } from './geometry';
+import './zoomPager.css';
 
 export interface PagePicture {
   /** The full picture. */
@@ -62,8 +63,6 @@ function PagerPageView(props: PagerPageProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const fullRef = useRef<HTMLImageElement>(null);
   const [aspect, setAspect] = useState(picture.aspectHint ?? 9 / 16);
-  const [natural, setNatural] = useState<number | undefined>(undefined);
-  const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
   // Each attempt decodes a fresh picture element; a new reload round starts one for a failed picture.
   const [attempt, setAttempt] = useState(0);
@@ -79,29 +78,37 @@ function PagerPageView(props: PagerPageProps) {
   useLayoutEffect(() => {
     onAspect.current = props.onAspect;
   });
+  // What the pager was last told of this page; its picture's width is told without a render.
+  const view = useRef<PageView | undefined>(undefined);
+  const natural = useRef<number | undefined>(undefined);
 
   // Decode the full picture as soon as the page is mounted, so a swipe lands on a sharp picture. One
   // that is already there (loaded ahead, say while the page was opening) shows in the first frame.
+  // Its arrival is written into the elements: a render of the page then would cost a frame.
   useLayoutEffect(() => {
     const img = fullRef.current;
-    if (!img) return;
+    const box = boxRef.current;
+    if (!img || !box) return;
     let live = true;
     const known = () => {
       if (img.naturalWidth <= 0 || img.naturalHeight <= 0) return false;
       const a = img.naturalWidth / img.naturalHeight;
-      setAspect(a);
-      setNatural(img.naturalWidth);
+      natural.current = img.naturalWidth;
       onAspect.current?.(index, a);
+      if (view.current && view.current.aspect === a) {
+        view.current = { ...view.current, naturalWidth: img.naturalWidth };
+        register(index, view.current);
+      } else setAspect(a);
       return true;
     };
-    setReady(img.complete && known());
+    box.toggleAttribute('data-ready', img.complete && known());
     setFailed(false);
     img
       .decode()
       .then(() => {
         if (!live) return;
         known();
-        setReady(true);
+        box.toggleAttribute('data-ready', true);
       })
       .catch(() => {
         if (live) setFailed(true);
@@ -109,28 +116,22 @@ function PagerPageView(props: PagerPageProps) {
     return () => {
       live = false;
     };
-  }, [picture.src, index, attempt]);
+  }, [picture.src, index, attempt, register]);
 
   const { transitionName } = picture;
   useLayoutEffect(() => {
     const slot = slotRef.current;
     const box = boxRef.current;
     if (!slot || !box) return;
-    register(index, { slot, box, transitionName, aspect, naturalWidth: natural });
-    return () => register(index, undefined);
-  }, [index, aspect, natural, register, transitionName, failed]);
+    view.current = { slot, box, transitionName, aspect, naturalWidth: natural.current };
+    register(index, view.current);
+    return () => {
+      view.current = undefined;
+      register(index, undefined);
+    };
+  }, [index, aspect, register, transitionName, failed]);
 
   const contained = containedBox(aspect, pageSize);
-  const imageStyle: React.CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: 'fill',
-    pointerEvents: 'none',
-    WebkitUserSelect: 'none',
-    userSelect: 'none',
-  };
   return (
     <div
       ref={slotRef}
@@ -138,17 +139,11 @@ function PagerPageView(props: PagerPageProps) {
       aria-roledescription="slide"
       aria-label={`${index + 1} of ${props.count}`}
       data-index={index}
+      className="zoom-pager-slot"
       style={{
-        position: 'absolute',
-        top: 0,
         // In hundredths of the pager's width: the slots are laid out without measuring it.
         left: `${(props.index * props.fraction - (props.fraction - 1) / 2) * 100}%`,
         width: `${props.fraction * 100}%`,
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'visible',
       }}
     >
       {failed && props.renderError ? (
@@ -157,26 +152,30 @@ function PagerPageView(props: PagerPageProps) {
         <div
           ref={boxRef}
           data-picture=""
+          className="zoom-pager-box"
           style={{
-            position: 'relative',
-            flex: 'none',
             width: contained.width,
             height: contained.height,
-            transformOrigin: 'center center',
             viewTransitionClass: picture.transitionName ? 'shared-picture' : undefined,
           }}
         >
-          {picture.placeholderSrc && !ready ? (
-            <img src={picture.placeholderSrc} alt="" aria-hidden draggable={false} style={imageStyle} />
+          {picture.placeholderSrc ? (
+            <img
+              className="zoom-pager-picture zoom-pager-placeholder"
+              src={picture.placeholderSrc}
+              alt=""
+              aria-hidden
+              draggable={false}
+            />
           ) : null}
           <img
             key={attempt}
             ref={fullRef}
+            className="zoom-pager-picture zoom-pager-full"
             src={picture.src}
             alt={picture.alt}
             decoding="async"
             draggable={false}
-            style={{ ...imageStyle, opacity: ready ? 1 : 0 }}
           />
         </div>
       )}
