@@ -26,6 +26,8 @@ export interface PageView {
   readonly transitionName?: string;
   readonly aspect: number;
   readonly naturalWidth?: number;
+  /** The page is (partly) on screen: its small rendition loads now if the full picture is not there. */
+  readonly onScreen: () => void;
 }
 
 export interface PagerPageProps {
@@ -40,6 +42,9 @@ export interface PagerPageProps {
   reloadRound: number;
   onAspect?: (page: number, aspect: number) => void;
 }
+
+/** How long a full picture may take before its small rendition is loaded to stand in for it. */
+const PLACEHOLDER_AFTER_MS = 500;
 
 function samePicture(a: PagePicture, b: PagePicture): boolean {
   return (
@@ -81,6 +86,16 @@ function PagerPageView(props: PagerPageProps) {
   // What the pager was last told of this page; its picture's width is told without a render.
   const view = useRef<PageView | undefined>(undefined);
   const natural = useRef<number | undefined>(undefined);
+  const placeholderRef = useRef<HTMLImageElement>(null);
+  // The small rendition is loaded only when it may be seen: the page is on screen, or its full picture
+  // is late. A neighbour whose picture decodes before it is swiped to never loads it, which spares the
+  // rest after each swipe a picture's arrival.
+  const [onScreen] = useState(() => () => {
+    const small = placeholderRef.current;
+    const wanted = small?.dataset.src;
+    if (!small || !wanted || boxRef.current?.hasAttribute('data-ready')) return;
+    if (small.getAttribute('src') !== wanted) small.setAttribute('src', wanted);
+  });
 
   // Decode the full picture as soon as the page is mounted, so a swipe lands on a sharp picture. One
   // that is already there (loaded ahead, say while the page was opening) shows in the first frame.
@@ -103,6 +118,7 @@ function PagerPageView(props: PagerPageProps) {
     };
     box.toggleAttribute('data-ready', img.complete && known());
     setFailed(false);
+    const late = setTimeout(onScreen, PLACEHOLDER_AFTER_MS);
     img
       .decode()
       .then(() => {
@@ -115,21 +131,22 @@ function PagerPageView(props: PagerPageProps) {
       });
     return () => {
       live = false;
+      clearTimeout(late);
     };
-  }, [picture.src, index, attempt, register]);
+  }, [picture.src, index, attempt, register, onScreen]);
 
   const { transitionName } = picture;
   useLayoutEffect(() => {
     const slot = slotRef.current;
     const box = boxRef.current;
     if (!slot || !box) return;
-    view.current = { slot, box, transitionName, aspect, naturalWidth: natural.current };
+    view.current = { slot, box, transitionName, aspect, naturalWidth: natural.current, onScreen };
     register(index, view.current);
     return () => {
       view.current = undefined;
       register(index, undefined);
     };
-  }, [index, aspect, register, transitionName, failed]);
+  }, [index, aspect, register, transitionName, failed, onScreen]);
 
   const contained = containedBox(aspect, pageSize);
   return (
@@ -161,8 +178,9 @@ function PagerPageView(props: PagerPageProps) {
         >
           {picture.placeholderSrc ? (
             <img
+              ref={placeholderRef}
               className="zoom-pager-picture zoom-pager-placeholder"
-              src={picture.placeholderSrc}
+              data-src={picture.placeholderSrc}
               alt=""
               aria-hidden
               draggable={false}
