@@ -55,6 +55,9 @@ import {
   type WallpaperViewerMode,
 } from './wallpaperStates';
 
+/** How long the pager stays at rest before the picture on screen is written for a reload. */
+const RESTORATION_QUIET_MS = 1000;
+
 /** Where a double tap leads. */
 export function viewerScaleStateCycle(state: ScaleState): ScaleState {
   return state === 'initial' ? 'covering' : 'initial';
@@ -184,10 +187,31 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
     },
     [shown, items, restoration],
   );
+  // Written once the pager has stayed at rest a while, in idle time: one history write for a run of
+  // quick swipes, and none among the frames of a rest (the neighbours mount then). A move cancels it.
+  const quietWrite = useRef<() => void>(undefined);
+  const cancelQuietWrite = useCallback(() => {
+    quietWrite.current?.();
+    quietWrite.current = undefined;
+  }, []);
+  useEffect(() => {
+    const unsubscribe = pageController.subscribe(cancelQuietWrite);
+    return () => {
+      unsubscribe();
+      cancelQuietWrite();
+    };
+  }, [pageController, cancelQuietWrite]);
   const onSettled = useCallback(() => {
-    // After the frames of the rest (the neighbours mount then).
-    whenIdleAfterPaint(() => restoration.write());
-  }, [restoration]);
+    cancelQuietWrite();
+    let cancelIdle: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdleAfterPaint(() => restoration.write());
+    }, RESTORATION_QUIET_MS);
+    quietWrite.current = () => {
+      clearTimeout(timer);
+      cancelIdle?.();
+    };
+  }, [restoration, cancelQuietWrite]);
 
   // One frame for every mode: the pager stays mounted (hidden while cropping), so it comes back where
   // it was without loading its pictures again, and the banner row is not rebuilt by a mode change.

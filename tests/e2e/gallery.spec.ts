@@ -541,6 +541,30 @@ test.describe('wallpaper viewer', () => {
     }
   });
 
+  test('a page swiped to shows its small rendition until its full picture has decoded, then only that', async ({
+    page,
+  }) => {
+    await openTartan(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${SECOND.file}.jpg`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openViewer(page, 1);
+    const finger = await Finger.of(page);
+    await finger.drag({ x: 300, y: 400 }, { x: 60, y: 400 });
+    await settled(page);
+    const slide = pager(page).locator('[data-index="1"]');
+    const small = slide.locator(`img[src$="${SECOND.file}.thumb.webp"]`);
+    const full = slide.locator('img[alt^="Wallpaper"]');
+    await expect(small).toBeVisible();
+    await expect(full).toHaveCSS('opacity', '0');
+    release();
+    await expect(full).toHaveCSS('opacity', '1');
+    await expect(small).toBeHidden();
+  });
+
   test('a single tap hides the controls on black; another brings them back', async ({ page }) => {
     await openTartan(page);
     await openViewer(page, 1);

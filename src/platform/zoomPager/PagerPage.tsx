@@ -2,6 +2,7 @@
 // the small rendition shown until the full picture has decoded.
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { containedBox, type Size } from './geometry';
+import './zoomPager.css';
 
 export interface PagePicture {
   /** The full picture. */
@@ -25,6 +26,8 @@ export interface PageView {
   readonly transitionName?: string;
   readonly aspect: number;
   readonly naturalWidth?: number;
+  /** The page is (partly) on screen: its small rendition loads now if the full picture is not there. */
+  readonly onScreen: () => void;
 }
 
 export interface PagerPageProps {
@@ -39,6 +42,9 @@ export interface PagerPageProps {
   reloadRound: number;
   onAspect?: (page: number, aspect: number) => void;
 }
+
+/** How long a full picture may take before its small rendition is loaded to stand in for it. */
+const PLACEHOLDER_AFTER_MS = 500;
 
 function samePicture(a: PagePicture, b: PagePicture): boolean {
   return (
@@ -62,8 +68,6 @@ function PagerPageView(props: PagerPageProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const fullRef = useRef<HTMLImageElement>(null);
   const [aspect, setAspect] = useState(picture.aspectHint ?? 9 / 16);
-  const [natural, setNatural] = useState<number | undefined>(undefined);
-  const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
   // Each attempt decodes a fresh picture element; a new reload round starts one for a failed picture.
   const [attempt, setAttempt] = useState(0);
@@ -79,58 +83,72 @@ function PagerPageView(props: PagerPageProps) {
   useLayoutEffect(() => {
     onAspect.current = props.onAspect;
   });
+  // What the pager was last told of this page; its picture's width is told without a render.
+  const view = useRef<PageView | undefined>(undefined);
+  const natural = useRef<number | undefined>(undefined);
+  const placeholderRef = useRef<HTMLImageElement>(null);
+  // The small rendition is loaded only when it may be seen: the page is on screen, or its full picture
+  // is late. A neighbour whose picture decodes before it is swiped to never loads it, which spares the
+  // rest after each swipe a picture's arrival.
+  const [onScreen] = useState(() => () => {
+    const small = placeholderRef.current;
+    const wanted = small?.dataset.src;
+    if (!small || !wanted || boxRef.current?.hasAttribute('data-ready')) return;
+    if (small.getAttribute('src') !== wanted) small.setAttribute('src', wanted);
+  });
 
   // Decode the full picture as soon as the page is mounted, so a swipe lands on a sharp picture. One
   // that is already there (loaded ahead, say while the page was opening) shows in the first frame.
+  // Its arrival is written into the elements: a render of the page then would cost a frame.
   useLayoutEffect(() => {
     const img = fullRef.current;
-    if (!img) return;
+    const box = boxRef.current;
+    if (!img || !box) return;
     let live = true;
     const known = () => {
       if (img.naturalWidth <= 0 || img.naturalHeight <= 0) return false;
       const a = img.naturalWidth / img.naturalHeight;
-      setAspect(a);
-      setNatural(img.naturalWidth);
+      natural.current = img.naturalWidth;
       onAspect.current?.(index, a);
+      if (view.current && view.current.aspect === a) {
+        view.current = { ...view.current, naturalWidth: img.naturalWidth };
+        register(index, view.current);
+      } else setAspect(a);
       return true;
     };
-    setReady(img.complete && known());
+    box.toggleAttribute('data-ready', img.complete && known());
     setFailed(false);
+    const late = setTimeout(onScreen, PLACEHOLDER_AFTER_MS);
     img
       .decode()
       .then(() => {
         if (!live) return;
         known();
-        setReady(true);
+        box.toggleAttribute('data-ready', true);
       })
       .catch(() => {
         if (live) setFailed(true);
       });
     return () => {
       live = false;
+      clearTimeout(late);
     };
-  }, [picture.src, index, attempt]);
+  }, [picture.src, index, attempt, register, onScreen]);
 
   const { transitionName } = picture;
   useLayoutEffect(() => {
     const slot = slotRef.current;
     const box = boxRef.current;
     if (!slot || !box) return;
-    register(index, { slot, box, transitionName, aspect, naturalWidth: natural });
-    return () => register(index, undefined);
-  }, [index, aspect, natural, register, transitionName, failed]);
+    view.current = { slot, box, transitionName, aspect, naturalWidth: natural.current, onScreen };
+    register(index, view.current);
+    return () => {
+      view.current = undefined;
+      register(index, undefined);
+    };
+  }, [index, aspect, register, transitionName, failed, onScreen]);
 
   const contained = containedBox(aspect, pageSize);
-  const imageStyle: React.CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: 'fill',
-    pointerEvents: 'none',
-    WebkitUserSelect: 'none',
-    userSelect: 'none',
-  };
   return (
     <div
       ref={slotRef}
@@ -138,17 +156,11 @@ function PagerPageView(props: PagerPageProps) {
       aria-roledescription="slide"
       aria-label={`${index + 1} of ${props.count}`}
       data-index={index}
+      className="zoom-pager-slot"
       style={{
-        position: 'absolute',
-        top: 0,
         // In hundredths of the pager's width: the slots are laid out without measuring it.
         left: `${(props.index * props.fraction - (props.fraction - 1) / 2) * 100}%`,
         width: `${props.fraction * 100}%`,
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'visible',
       }}
     >
       {failed && props.renderError ? (
@@ -157,26 +169,31 @@ function PagerPageView(props: PagerPageProps) {
         <div
           ref={boxRef}
           data-picture=""
+          className="zoom-pager-box"
           style={{
-            position: 'relative',
-            flex: 'none',
             width: contained.width,
             height: contained.height,
-            transformOrigin: 'center center',
             viewTransitionClass: picture.transitionName ? 'shared-picture' : undefined,
           }}
         >
-          {picture.placeholderSrc && !ready ? (
-            <img src={picture.placeholderSrc} alt="" aria-hidden draggable={false} style={imageStyle} />
+          {picture.placeholderSrc ? (
+            <img
+              ref={placeholderRef}
+              className="zoom-pager-picture zoom-pager-placeholder"
+              data-src={picture.placeholderSrc}
+              alt=""
+              aria-hidden
+              draggable={false}
+            />
           ) : null}
           <img
             key={attempt}
             ref={fullRef}
+            className="zoom-pager-picture zoom-pager-full"
             src={picture.src}
             alt={picture.alt}
             decoding="async"
             draggable={false}
-            style={{ ...imageStyle, opacity: ready ? 1 : 0 }}
           />
         </div>
       )}

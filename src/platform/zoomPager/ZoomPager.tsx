@@ -81,6 +81,13 @@ class PagerPainter implements PagerOutput {
     this.position = position;
     if (this.root) this.root.dataset.settled = 'false';
     this.paintTrack();
+    this.views.get(Math.floor(position))?.onScreen();
+    this.views.get(Math.ceil(position))?.onScreen();
+  }
+
+  /** Whether the track, where it stands, shows `page`. */
+  shows(page: number): boolean {
+    return page === Math.floor(this.position) || page === Math.ceil(this.position);
   }
 
   settled(page: number): void {
@@ -236,6 +243,7 @@ export function ZoomPager(props: ZoomPagerProps) {
       if (view) {
         painter.views.set(index, view);
         paintCurrent(view, index === gestures.page);
+        if (painter.shows(index)) view.onScreen();
       } else painter.views.delete(index);
       gestures.setPicture(index, view && { aspect: view.aspect, naturalWidth: view.naturalWidth });
       painter.paintZoom();
