@@ -66,7 +66,12 @@ function installProbes() {
         const pager = viewer?.querySelector('[aria-roledescription="carousel"]');
         if (!pager) return false;
         const current = pager.querySelector(`[data-index="${pager.dataset.page}"] img[alt^="Wallpaper"]`);
-        return !!current && current.complete && current.naturalWidth > 0 && getComputedStyle(current).opacity === '1';
+        return (
+          !!current &&
+          current.complete &&
+          current.naturalWidth > 0 &&
+          getComputedStyle(current).opacity === '1'
+        );
       });
     },
     dialogShown(name) {
