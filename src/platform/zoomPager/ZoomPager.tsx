@@ -81,13 +81,12 @@ class PagerPainter implements PagerOutput {
     this.position = position;
     if (this.root) this.root.dataset.settled = 'false';
     this.paintTrack();
-    this.views.get(Math.floor(position))?.onScreen();
-    this.views.get(Math.ceil(position))?.onScreen();
+    for (const page of this.pagesShown()) this.views.get(page)?.onScreen();
   }
 
-  /** Whether the track, where it stands, shows `page`. */
-  shows(page: number): boolean {
-    return page === Math.floor(this.position) || page === Math.ceil(this.position);
+  /** The pages the track shows where it stands: the two it lies between (one when at rest on it). */
+  pagesShown(): readonly number[] {
+    return [Math.floor(this.position), Math.ceil(this.position)];
   }
 
   settled(page: number): void {
@@ -243,7 +242,7 @@ export function ZoomPager(props: ZoomPagerProps) {
       if (view) {
         painter.views.set(index, view);
         paintCurrent(view, index === gestures.page);
-        if (painter.shows(index)) view.onScreen();
+        if (painter.pagesShown().includes(index)) view.onScreen();
       } else painter.views.delete(index);
       gestures.setPicture(index, view && { aspect: view.aspect, naturalWidth: view.naturalWidth });
       painter.paintZoom();
