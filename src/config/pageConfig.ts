@@ -48,7 +48,8 @@ export interface PageConfigInit {
   readonly leadingMode: LeadingMode;
   readonly showTitle: boolean;
   readonly actions?: readonly PageAction[];
-  readonly pageTheme?: Theme;
+  /** The page's own theme, or a function that makes it on its first read. */
+  readonly pageTheme?: Theme | (() => Theme);
   /** Asset path of the picture behind the page body. */
   readonly background?: string;
   readonly showBanner: boolean;
@@ -70,7 +71,12 @@ export abstract class PageConfig extends ValueRecord {
   readonly searchType: SearchType;
   readonly leadingMode: LeadingMode;
   readonly showTitle: boolean;
-  readonly pageTheme: Theme | undefined;
+  /**
+   * The page's own theme. One given as a function is made on its first read: a theme takes a few
+   * milliseconds to build, and the first screen needs only its own page's. An own property either
+   * way, so copies of the record carry it.
+   */
+  declare readonly pageTheme: Theme | undefined;
   readonly background: string | undefined;
   readonly showBanner: boolean;
   readonly showInterstitial: boolean;
@@ -100,7 +106,20 @@ export abstract class PageConfig extends ValueRecord {
     this.leadingMode = init.leadingMode;
     this.showTitle = init.showTitle;
     this.inheritedActions = Object.freeze([...(init.actions ?? [])]);
-    this.pageTheme = init.pageTheme;
+    const theme = init.pageTheme;
+    if (typeof theme === 'function') {
+      Object.defineProperty(this, 'pageTheme', {
+        configurable: true,
+        enumerable: true,
+        get: () => {
+          const value = theme();
+          Object.defineProperty(this, 'pageTheme', { value, enumerable: true });
+          return value;
+        },
+      });
+    } else {
+      this.pageTheme = theme;
+    }
     this.background = init.background;
     this.showBanner = init.showBanner;
     this.showInterstitial = init.showInterstitial;

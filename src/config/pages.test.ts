@@ -76,6 +76,13 @@ describe('the page list', () => {
     expect(again.interstitialAdUnits).toBe(config.interstitialAdUnits);
     expect(again.remoteAdService).toBe(config.remoteAdService);
   });
+
+  it('gives each page with a theme of its own a theme of its own, the same object on every read', () => {
+    const themed = config.pages.map((page) => page.config).filter((c) => c.pageTheme !== undefined);
+    expect(themed.length).toBeGreaterThan(1);
+    expect(new Set(themed.map((c) => c.pageTheme)).size).toBe(themed.length);
+    for (const c of themed) expect(c.pageTheme).toBe(c.pageTheme);
+  });
 });
 
 describe('page configuration values', () => {

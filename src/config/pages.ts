@@ -152,7 +152,7 @@ function buildGalleryConfig(spec: GallerySpec): PhotoGalleryPageConfig {
     keywords: () => ['photo', 'gallery', ...source.items.flatMap((item) => [item.id, item.id])],
     leadingMode: 'backButton',
     showTitle: true,
-    pageTheme: buildPageTheme(),
+    pageTheme: buildPageTheme,
     background: undefined,
     showBanner: true,
     showInterstitial: true,
@@ -245,7 +245,7 @@ export const startPageConfig = lazy(
       bannerPlacements: [],
       background: 'downloaded_assets/file_1681590433688.jpg',
       showTitle: false,
-      pageTheme: buildPageTheme(),
+      pageTheme: buildPageTheme,
     }),
 );
 
@@ -274,7 +274,7 @@ export const mainDashboardConfig = lazy(
       bannerPlacements: ['adMobBanner'],
       background: 'downloaded_assets/file_1681590154241.jpg',
       showTitle: true,
-      pageTheme: buildPageTheme(),
+      pageTheme: buildPageTheme,
     }),
 );
 
