@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppConfigContext } from '../config/appConfig';
 import type { AppConfig } from '../config/appConfig';
@@ -12,6 +11,7 @@ import {
 } from '../platform/toolkit/navigator';
 import { NavigatorView } from '../platform/toolkit/NavigatorView';
 import { attachBrowserHistory } from '../platform/toolkit/browserHistory';
+import { Baseline } from '../platform/toolkit/baseline';
 import { createHolderContext } from '../platform/toolkit/react';
 import { whenIdleAfterPaint } from '../platform/toolkit/lazyView';
 import { SnackbarHost, SnackbarMessenger, SnackbarProvider } from '../platform/toolkit/snackbar';
@@ -129,7 +129,7 @@ function MaterialApp({ config }: { config: AppConfig }) {
   return (
     <LocaleScope locale={locale}>
       <ThemeProvider theme={config.theme}>
-        <CssBaseline />
+        <Baseline />
         <SnackbarProvider messenger={messenger}>
           <ExitPromptWrapper navigator={navigator}>
             <NavigatorView navigator={navigator} />

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { Cubit } from '../platform/toolkit/stateHolder';
 import { createHolderContext, useHolderState } from '../platform/toolkit/react';
 import { ValueRecord } from '../platform/toolkit/values';
@@ -28,7 +27,7 @@ export const RemoteServiceCubitContext = createHolderContext<RemoteServiceCubit>
 export function RemoteServiceSlot({ routeName }: { routeName: string }) {
   const state = useHolderState(RemoteServiceCubitContext.useHolder());
   if (state instanceof RemoteServiceInitial)
-    return <Box data-remote-service-slot={routeName} sx={{ width: 0, height: 0 }} />;
+    return <div data-remote-service-slot={routeName} style={{ width: 0, height: 0 }} />;
   return null;
 }
 

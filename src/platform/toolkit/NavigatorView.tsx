@@ -10,7 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useToolkitLocalizations } from './localizations';
 import { MessagePage } from './MessagePage';
 import type { AppRoute, Navigator, RouteRestoration } from './navigator';
@@ -160,11 +160,13 @@ const RouteContent = memo(function RouteContent({ route }: { route: AppRoute }):
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const stack = useStack(navigator);
+  const background = useTheme().palette.background.default;
   let topPage = stack.length - 1;
   while (topPage > 0 && stack[topPage].kind !== 'page') topPage--;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box data-navigator="" sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      {/* Plain elements with inline styles: the first screen computes no style sheet rules for them. */}
+      <div data-navigator="" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {stack.map((route, index) => {
           const content = (
             <RouteContext.Provider value={route}>
@@ -174,24 +176,24 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           if (route.kind === 'popup') return <Fragment key={route.id}>{content}</Fragment>;
           const hidden = index < topPage;
           return (
-            <Box
+            <div
               key={route.id}
               data-route={route.settings.name ?? ''}
               inert={hidden}
               aria-hidden={hidden || undefined}
-              sx={{
+              style={{
                 position: 'absolute',
                 inset: 0,
                 overflow: 'auto',
                 visibility: hidden ? 'hidden' : 'visible',
-                bgcolor: 'background.default',
+                backgroundColor: background,
               }}
             >
               {content}
-            </Box>
+            </div>
           );
         })}
-      </Box>
+      </div>
     </NavigatorContext.Provider>
   );
 }

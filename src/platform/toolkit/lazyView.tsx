@@ -2,7 +2,7 @@
 // frame as an eager view would (a shared-element flight snapshots it synchronously); until then a plain
 // area of the page's background stands in. A fetch that fails shows a page that asks again.
 import { Suspense, createElement, use, useState, type ComponentType, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { lazyModule } from './lazyModule';
 import { MessagePage } from './MessagePage';
 
@@ -74,13 +74,14 @@ export function lazyView<P extends object>(
 }
 
 function StandIn({ background }: { background: string | undefined }): ReactNode {
+  const theme = useTheme();
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'absolute',
         inset: 0,
         pointerEvents: 'none',
-        bgcolor: background ?? 'background.default',
+        backgroundColor: background ?? theme.palette.background.default,
       }}
     />
   );

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import { platform } from '../../platform/platform';
 import { BANNER_SIZE, DEFAULT_AD_REQUEST, type BannerAd } from '../../platform/ads/types';
 import { debugLog } from '../../shell/devLog';
@@ -62,11 +61,11 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
     return ad.attach(host.current);
   }, [status.loaded, ad]);
 
-  if (status.failed) return <Box sx={{ width: 0, height: 0 }} />;
+  if (status.failed) return <div style={{ width: 0, height: 0 }} />;
   return (
-    <Box
+    <div
       data-testid="banner-ad-view"
-      sx={{
+      style={{
         width: BANNER_SIZE.width,
         height: BANNER_SIZE.height,
         display: 'flex',
@@ -74,7 +73,7 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
         justifyContent: 'center',
       }}
     >
-      {status.loaded ? <div ref={host} /> : <Box sx={{ width: 0, height: 0 }} />}
-    </Box>
+      {status.loaded ? <div ref={host} /> : <div style={{ width: 0, height: 0 }} />}
+    </div>
   );
 }

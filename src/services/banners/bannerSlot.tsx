@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import type { CSSProperties, ReactNode } from 'react';
 import type { PageConfig } from '../../config/pageConfig';
 import { Cubit } from '../../platform/toolkit/stateHolder';
 import { createHolderContext } from '../../platform/toolkit/react';
 import { ValueRecord } from '../../platform/toolkit/values';
 import { BannerAdRegistry, pickBannerAd, type BannerPick } from './bannerAdRegistry';
 import { BannerAdView } from './BannerAdView';
+import './bannerRow.css';
 
 /** The banner row's only state. */
 export class BannerCubitState extends ValueRecord {
@@ -29,44 +29,38 @@ export const bannerLineHeight = 0.5;
 /** The row under a page: a thin black top line, 16 over 8 padding, the ad centred. */
 export function buildBannerRow(view: BannerPick | undefined): ReactNode {
   return (
-    <Box data-testid="banner-row" sx={{ pb: '8px', px: 0 }}>
+    <div data-testid="banner-row" style={{ paddingBottom: '8px', paddingLeft: 0, paddingRight: 0 }}>
       {/*
         Chromium lays a border thinner than a pixel out and paints it a whole pixel wide. The line is a
-        box of half a pixel instead, painted by a one-pixel stroke scaled to half, which is not snapped.
+        box of half a pixel instead, painted by a one-pixel stroke scaled to half (bannerRow.css), which
+        is not snapped.
       */}
-      <Box
+      <div
         data-testid="banner-line"
         aria-hidden
-        sx={{
-          position: 'relative',
-          height: `${bannerLineHeight}px`,
-          mb: '16px',
-          '&::before': {
-            content: '""',
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: '1px',
-            bgcolor: '#000',
-            transform: `scaleY(${bannerLineHeight})`,
-            transformOrigin: 'top',
-          },
-        }}
+        className="banner-line"
+        style={
+          {
+            position: 'relative',
+            height: `${bannerLineHeight}px`,
+            marginBottom: '16px',
+            '--banner-line-scale': bannerLineHeight,
+          } as CSSProperties
+        }
       />
       {/* The status-bar inset belongs to the top of the screen, not to a row at its bottom. */}
-      <Box
-        sx={{
-          pl: 'env(safe-area-inset-left, 0px)',
-          pr: 'env(safe-area-inset-right, 0px)',
-          pb: 'env(safe-area-inset-bottom, 0px)',
+      <div
+        style={{
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
           display: 'flex',
           justifyContent: 'center',
         }}
       >
         {view ? <BannerAdView adUnitId={view.adUnitId} onImpression={view.onImpression} /> : null}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -82,6 +76,6 @@ export function BannerSlot({ config }: { config: PageConfig }) {
 
 /** The banner row a page shows under its body; an empty box when the page's banner flag is off. */
 export function bannerSlotFor(config: PageConfig): ReactNode {
-  if (config.showBanner !== true) return <Box sx={{ width: 0, height: 0 }} />;
+  if (config.showBanner !== true) return <div style={{ width: 0, height: 0 }} />;
   return <BannerSlot config={config} />;
 }

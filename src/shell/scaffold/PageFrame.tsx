@@ -1,7 +1,6 @@
 // The frame every page shares, dashboards included: kept apart from the app bar and search of the
 // framed pages, which the first screen does not draw.
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import type { CSSProperties, ReactNode } from 'react';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useAppConfig } from '../../config/appConfigContext';
 import type { PageConfig } from '../../config/pageConfig';
@@ -14,9 +13,9 @@ export function usePageTheme(config: PageConfig): Theme {
 }
 
 /** The picture behind a page: the theme's background colour and the page's picture covering the area. */
-export function pageBackgroundSx(background: string | undefined) {
+export function pageBackgroundStyle(theme: Theme, background: string | undefined): CSSProperties {
   return {
-    bgcolor: 'background.default',
+    backgroundColor: theme.palette.background.default,
     ...(background
       ? {
           backgroundImage: `url("${encodeURI(background)}")`,
@@ -25,7 +24,7 @@ export function pageBackgroundSx(background: string | undefined) {
           backgroundRepeat: 'no-repeat',
         }
       : {}),
-  } as const;
+  };
 }
 
 /** The frame shared by every page: theme, labelled region, background, body above the banner row. */
@@ -40,23 +39,24 @@ export function PageFrame({
 }) {
   return (
     <ThemeProvider theme={theme}>
-      <Box
+      {/* Plain elements with inline styles: the first screen computes no style sheet rules for them. */}
+      <div
         role="region"
         aria-label={config.pageName}
-        sx={{
+        style={{
           position: 'absolute',
           inset: 0,
           // The header's layering stays inside the page, under any page pushed above it.
           isolation: 'isolate',
           display: 'flex',
           flexDirection: 'column',
-          color: 'text.primary',
-          ...pageBackgroundSx(config.background),
+          color: theme.palette.text.primary,
+          ...pageBackgroundStyle(theme, config.background),
         }}
       >
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>{children}</Box>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>{children}</div>
         <BannerRowSlot config={config} />
-      </Box>
+      </div>
     </ThemeProvider>
   );
 }

@@ -1,7 +1,6 @@
 // Where a page's banner row goes. The row belongs to the ad services, which sit above the shell, so
 // the app fills this slot at start-up; without a filler a page has no row.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import type { PageConfig } from '../../config/pageConfig';
 
 /** Builds the row a page shows under its body, on every build of the page. */
@@ -15,5 +14,5 @@ export function setBannerRowBuilder(next: BannerRowBuilder | undefined): void {
 
 /** The page's banner row at the bottom of its frame, at its own height. */
 export function BannerRowSlot({ config }: { config: PageConfig }) {
-  return <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{builder?.(config)}</Box>;
+  return <div style={{ flex: 'none', display: 'flex', flexDirection: 'column' }}>{builder?.(config)}</div>;
 }
