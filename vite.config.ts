@@ -2,14 +2,14 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
-import { entryCompileHint } from './scripts/compileHint.ts';
+import { compileHint } from './scripts/compileHint.ts';
 import { solidIconSubset } from './scripts/solidIconSubset.ts';
 import { HASHED_DIR, staticHostHeaders } from './scripts/staticHostHeaders.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    entryCompileHint(),
+    compileHint(),
     // Brotli and gzip siblings of the text files, served to clients that accept them.
     compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
     staticHostHeaders(loadEnv(mode, process.cwd(), 'VITE_')),
