@@ -103,6 +103,27 @@ describe('ActivityTagsSearch', () => {
     expect(search.searchPages('photo')).toHaveLength(2);
   });
 
+  it('matches a query typed again once, and answers it as before', async () => {
+    let matched = 0;
+    createFakePlatform({
+      fuzzy: new FuseMatcher(async () => (texts, options) => {
+        const index = buildFuseIndex(texts, options);
+        return { search: (pattern) => (matched++, index.search(pattern)) };
+      }),
+    });
+    const answers = [];
+    for (const query of ['abab', 'cdcd', 'abab', 'cdcd', 'photo'])
+      answers.push([query, await titles(pages, query)]);
+    expect(answers).toEqual([
+      ['abab', ['Red']],
+      ['cdcd', ['Tartan']],
+      ['abab', ['Red']],
+      ['cdcd', ['Tartan']],
+      ['photo', ['Red', 'Tartan']],
+    ]);
+    expect(matched).toBe(3);
+  });
+
   it('answers nothing when no page has keywords', async () => {
     expect(await titles([dashboard], 'photo')).toEqual([]);
   });

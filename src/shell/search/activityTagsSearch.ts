@@ -1,6 +1,6 @@
 import type { AppPage, PageConfig } from '../../config/pageConfig';
 import { platform } from '../../platform/platform';
-import type { FuzzyOptions } from '../../platform/fuzzy/types';
+import type { FuzzyIndex, FuzzyOptions } from '../../platform/fuzzy/types';
 import { inBackground } from '../../platform/toolkit/background';
 import { valueEquals } from '../../platform/toolkit/values';
 import { SearchResult, type SearchRepository } from './searchState';
@@ -47,6 +47,12 @@ function keyTextsOf(pages: readonly AppPage[]): KeyTexts {
 // Pages and their keywords never change after start-up, so the key texts of a page list are made once.
 const keyTextsByPages = new WeakMap<readonly AppPage[], KeyTexts>();
 
+// The pages an index found for each query: a text typed again (a key deleted, a word retyped) is not
+// matched again. Kept per index, which stands for its texts and matcher settings.
+const foundByIndex = new WeakMap<FuzzyIndex, Map<string, readonly SearchResult[]>>();
+/** Queries kept per index; the oldest go first. */
+const foundLimit = 256;
+
 /** Finds pages by their keywords with the fuzzy matcher. */
 export class ActivityTagsSearch implements SearchRepository {
   constructor(readonly pages: readonly AppPage[]) {}
@@ -69,7 +75,17 @@ export class ActivityTagsSearch implements SearchRepository {
     const matcher = platform().fuzzy;
     if (!matcher.loaded) return matcher.load().then(() => this.searchPages(query));
     const index = matcher.createIndex(keyTexts.keys, activityTagsFuzzyOptions(matcher.defaults()));
+    let found = foundByIndex.get(index);
+    if (!found) {
+      found = new Map();
+      foundByIndex.set(index, found);
+    }
+    const known = found.get(query);
+    if (known) return known;
     const { resultsByKey } = keyTexts;
-    return index.search(query).flatMap((match) => resultsByKey.get(match.text) ?? []);
+    const results = index.search(query).flatMap((match) => resultsByKey.get(match.text) ?? []);
+    if (found.size >= foundLimit) found.delete(found.keys().next().value as string);
+    found.set(query, results);
+    return results;
   }
 }
