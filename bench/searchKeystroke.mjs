@@ -206,7 +206,8 @@ export async function measure({ browser, appUrl }) {
     {
       figure: `search keystroke, input event to results painted (${SLOWER}x CPU)`,
       ...stats(fromInput(slower.app)),
-      goal: '< 16 ms',
+      // The 16 ms goal is set at 4x: at 6x a bare input alone takes longer than that.
+      goal: 'reference: a slower phone',
     },
     {
       figure: `bare input, input event to next paint (${SLOWER}x CPU)`,
