@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
 import { ValueRecord } from '../platform/toolkit/values';
+import { lazy } from '../platform/toolkit/lazy';
 import { solidIcon, SolidGlyph, type IconGlyph } from './icons';
 import type { ContentSource } from './galleryItems';
 import type { DashboardFooter, ElementRef, PageElement } from './elements';
@@ -108,15 +109,7 @@ export abstract class PageConfig extends ValueRecord {
     this.inheritedActions = Object.freeze([...(init.actions ?? [])]);
     const theme = init.pageTheme;
     if (typeof theme === 'function') {
-      Object.defineProperty(this, 'pageTheme', {
-        configurable: true,
-        enumerable: true,
-        get: () => {
-          const value = theme();
-          Object.defineProperty(this, 'pageTheme', { value, enumerable: true });
-          return value;
-        },
-      });
+      Object.defineProperty(this, 'pageTheme', { enumerable: true, get: lazy(theme) });
     } else {
       this.pageTheme = theme;
     }

@@ -29,7 +29,7 @@ export const bannerLineHeight = 0.5;
 /** The row under a page: a thin black top line, 16 over 8 padding, the ad centred. */
 export function buildBannerRow(view: BannerPick | undefined): ReactNode {
   return (
-    <div data-testid="banner-row" style={{ paddingBottom: '8px', paddingLeft: 0, paddingRight: 0 }}>
+    <div data-testid="banner-row" style={{ paddingBottom: '8px' }}>
       {/*
         Chromium lays a border thinner than a pixel out and paints it a whole pixel wide. The line is a
         box of half a pixel instead, painted by a one-pixel stroke scaled to half (bannerRow.css), which
