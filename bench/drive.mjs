@@ -37,16 +37,21 @@ const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** One finger from `from` to `to` in `steps` moves `stepMs` apart, then lifted. */
 export async function touchDrag(cdp, from, to, steps = 10, stepMs = 16) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  // Each event carries the time a finger would make it, as a phone's touch screen stamps its events:
+  // the gesture's speed (and so a fling's) must not depend on how fast the page answers the driver.
+  const start = Date.now() / 1000;
+  const at = (i) => start + (i * stepMs) / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], timestamp: at(0) });
   for (let i = 1; i <= steps; i++) {
     const t = i / steps;
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }],
+      timestamp: at(i),
     });
     await pause(stepMs);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps + 1) });
 }
 
 /** A tap: the finger down and up at `point`. The page's probe keeps the time the finger was lifted. */
