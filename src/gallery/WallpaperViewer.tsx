@@ -15,6 +15,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import type { GalleryItem } from '../config/galleryItems';
 import type { PhotoGalleryPageConfig } from '../config/pageConfig';
 import { argbToCss, colorScheme } from '../config/theme';
+import { EmptyBox } from '../platform/toolkit/EmptyBox';
 import { thumbnailPath } from '../platform/assets/types';
 import { CropController } from '../platform/imageCrop/CropArea';
 import { platform } from '../platform/platform';
@@ -276,7 +277,7 @@ function WallpaperViewerScreen({ items, initialIndex, config, pageController }: 
               </div>
             </>
           ) : (
-            <div style={{ width: 0, height: 0 }} />
+            <EmptyBox />
           )}
           {mode instanceof WallpaperBusy ? <CenteredSpinner label="Working" /> : null}
         </div>

@@ -1,3 +1,4 @@
+import { EmptyBox } from '../platform/toolkit/EmptyBox';
 import { Cubit } from '../platform/toolkit/stateHolder';
 import { createHolderContext, useHolderState } from '../platform/toolkit/react';
 import { ValueRecord } from '../platform/toolkit/values';
@@ -26,8 +27,7 @@ export const RemoteServiceCubitContext = createHolderContext<RemoteServiceCubit>
 /** An empty box for the initial state. */
 export function RemoteServiceSlot({ routeName }: { routeName: string }) {
   const state = useHolderState(RemoteServiceCubitContext.useHolder());
-  if (state instanceof RemoteServiceInitial)
-    return <div data-remote-service-slot={routeName} style={{ width: 0, height: 0 }} />;
+  if (state instanceof RemoteServiceInitial) return <EmptyBox data-remote-service-slot={routeName} />;
   return null;
 }
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { EmptyBox } from '../../platform/toolkit/EmptyBox';
 import { platform } from '../../platform/platform';
 import { BANNER_SIZE, DEFAULT_AD_REQUEST, type BannerAd } from '../../platform/ads/types';
 import { debugLog } from '../../shell/devLog';
@@ -61,7 +62,7 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
     return ad.attach(host.current);
   }, [status.loaded, ad]);
 
-  if (status.failed) return <div style={{ width: 0, height: 0 }} />;
+  if (status.failed) return <EmptyBox />;
   return (
     <div
       data-testid="banner-ad-view"
@@ -73,7 +74,7 @@ export function BannerAdView({ adUnitId, onImpression }: BannerAdViewProps) {
         justifyContent: 'center',
       }}
     >
-      {status.loaded ? <div ref={host} /> : <div style={{ width: 0, height: 0 }} />}
+      {status.loaded ? <div ref={host} /> : <EmptyBox />}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { PageConfig } from '../../config/pageConfig';
+import { EmptyBox } from '../../platform/toolkit/EmptyBox';
 import { Cubit } from '../../platform/toolkit/stateHolder';
 import { createHolderContext } from '../../platform/toolkit/react';
 import { ValueRecord } from '../../platform/toolkit/values';
@@ -76,6 +77,6 @@ export function BannerSlot({ config }: { config: PageConfig }) {
 
 /** The banner row a page shows under its body; an empty box when the page's banner flag is off. */
 export function bannerSlotFor(config: PageConfig): ReactNode {
-  if (config.showBanner !== true) return <div style={{ width: 0, height: 0 }} />;
+  if (config.showBanner !== true) return <EmptyBox />;
   return <BannerSlot config={config} />;
 }
