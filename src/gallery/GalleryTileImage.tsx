@@ -1,5 +1,5 @@
 // The picture of one grid cell: the small grid rendition, fading in over a spinner, or the error sign.
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
 import type { GalleryItem } from '../config/galleryItems';
@@ -75,6 +75,15 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, item }: 
   const [phase, setPhase] = useState<Phase>(ready ? 'shown' : 'loading');
   const [instant, setInstant] = useState(ready);
   const [spinnerGone, setSpinnerGone] = useState(ready);
+  // React gives a mounting img its address twice (as an attribute, then as the property again, which
+  // starts the load over); the grid mounts cells all through a fling, so the cell gives it once.
+  const pictureRef = useCallback(
+    (img: HTMLImageElement | null) => {
+      imgRef.current = img;
+      if (img && img.getAttribute('src') !== src) img.src = src;
+    },
+    [src],
+  );
 
   // Back online, or pulled to refresh: try again from the grid rendition, over the spinner.
   useRetryWhileFailed(phase === 'failed', () => {
@@ -109,9 +118,8 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, item }: 
         </div>
       ) : (
         <img
-          ref={imgRef}
+          ref={pictureRef}
           key={src}
-          src={src}
           alt={`Picture ${index + 1}`}
           decoding="async"
           draggable={false}
