@@ -1,10 +1,11 @@
 // The picture of one grid cell: the small grid rendition, fading in over a spinner, or the error sign.
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
 import type { GalleryItem } from '../config/galleryItems';
 import { thumbnailPath } from '../platform/assets/types';
 import { platform } from '../platform/platform';
+import { useImageSource } from '../platform/toolkit/imageSource';
 import { rememberAspect } from './pictureAspects';
 import { useRetryWhileFailed } from './pictureRetry';
 import { RingSpinner } from './RingSpinner';
@@ -75,15 +76,7 @@ export const GalleryTileImage = memo(function GalleryTileImage({ index, item }: 
   const [phase, setPhase] = useState<Phase>(ready ? 'shown' : 'loading');
   const [instant, setInstant] = useState(ready);
   const [spinnerGone, setSpinnerGone] = useState(ready);
-  // React gives a mounting img its address twice (as an attribute, then as the property again, which
-  // starts the load over); the grid mounts cells all through a fling, so the cell gives it once.
-  const pictureRef = useCallback(
-    (img: HTMLImageElement | null) => {
-      imgRef.current = img;
-      if (img && img.getAttribute('src') !== src) img.src = src;
-    },
-    [src],
-  );
+  const pictureRef = useImageSource(src, imgRef);
 
   // Back online, or pulled to refresh: try again from the grid rendition, over the spinner.
   useRetryWhileFailed(phase === 'failed', () => {

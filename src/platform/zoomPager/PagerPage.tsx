@@ -1,6 +1,7 @@
 // One page of the zoomable pager: its slot on the track and the picture box that the pager zooms, with
 // the small rendition shown until the full picture has decoded.
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useImageSource } from '../toolkit/imageSource';
 import { containedBox, type Size } from './geometry';
 import './zoomPager.css';
 
@@ -67,6 +68,7 @@ function PagerPageView(props: PagerPageProps) {
   const slotRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   const fullRef = useRef<HTMLImageElement>(null);
+  const fullSource = useImageSource(picture.src, fullRef);
   const [aspect, setAspect] = useState(picture.aspectHint ?? 9 / 16);
   const [failed, setFailed] = useState(false);
   // Each attempt decodes a fresh picture element; a new reload round starts one for a failed picture.
@@ -188,9 +190,8 @@ function PagerPageView(props: PagerPageProps) {
           ) : null}
           <img
             key={attempt}
-            ref={fullRef}
+            ref={fullSource}
             className="zoom-pager-picture zoom-pager-full"
-            src={picture.src}
             alt={picture.alt}
             decoding="async"
             draggable={false}
