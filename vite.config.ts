@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { compileHint } from './scripts/compileHint.ts';
 import { solidIconSubset } from './scripts/solidIconSubset.ts';
+import { themesWithoutVariables } from './scripts/themesWithoutVariables.ts';
 import { HASHED_DIR, staticHostHeaders } from './scripts/staticHostHeaders.ts';
 
 export default defineConfig(({ mode }) => ({
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => ({
     compression({ algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
     staticHostHeaders(loadEnv(mode, process.cwd(), 'VITE_')),
     solidIconSubset(),
+    themesWithoutVariables(),
   ],
   base: './',
   // The crash reporter's debug logging and tracing code are never used: let the build drop them.

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '../platform/toolkit/ThemeProvider';
 import { AppConfigContext } from '../config/appConfig';
 import type { AppConfig } from '../config/appConfig';
 import { platform } from '../platform/platform';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '../platform/toolkit/ThemeProvider';
 import { useAppConfig } from '../config/appConfigContext';
 import {
   findPageConfig,

@@ -1,7 +1,8 @@
 // The frame every page shares, dashboards included: kept apart from the app bar and search of the
 // framed pages, which the first screen does not draw.
 import type { CSSProperties, ReactNode } from 'react';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { ThemeProvider } from '../../platform/toolkit/ThemeProvider';
 import { useAppConfig } from '../../config/appConfigContext';
 import type { PageConfig } from '../../config/pageConfig';
 import { BannerRowSlot } from './bannerRowSlot';
