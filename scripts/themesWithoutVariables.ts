@@ -28,7 +28,7 @@ export function themesWithoutVariables(): Plugin {
       return `export default function createThemeWithVars() { throw new Error(${JSON.stringify(NO_VARIABLES)}); }`;
     },
     generateBundle(_, bundle) {
-      // A newer toolkit that builds its themes another way must not lose the saving unnoticed.
+      // A newer MUI that builds its themes another way must not lose the saving unnoticed.
       const usesCreateTheme = Object.values(bundle).some(
         (file) => file.type === 'chunk' && Object.keys(file.modules).some((id) => IMPORTER.test(id)),
       );
